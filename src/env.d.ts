@@ -1,0 +1,9 @@
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, any>
+  export default component
+}
+declare const __SITEROOT__: string
+declare const __IMAGE_HOST__: string
+declare const __MAP_KEY__: string
+declare const __APP_VERSION__: string

@@ -1,0 +1,181 @@
+// The phone, as one typed interface. Every service the app needs from the device goes through here,
+// so that the browser build, the fake used by tests and a phone shell can each provide their own.
+//
+// Failures follow the phone runtime's convention: a promise rejects with an object whose `errMsg`
+// is "<service>:fail <reason>" (for example "getLocation:fail auth deny"). Callers match on these texts.
+
+export interface PlatformError {
+  errMsg: string
+  [key: string]: unknown
+}
+
+export function platformError(service: string, reason: string, extra: Record<string, unknown> = {}): PlatformError {
+  return { errMsg: `${service}:fail ${reason}`, ...extra }
+}
+
+export interface ToastOptions {
+  title: string
+  icon?: 'none' | 'success' | 'error' | 'loading'
+  duration?: number
+  mask?: boolean
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+  confirmColor?: string
+}
+
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export interface ChosenImage {
+  /** An address the app can show (object URL in the browser). */
+  path: string
+  /** The file itself, handed to uploadFile. */
+  file: Blob
+  name: string
+  size: number
+}
+
+export interface ChooseImageOptions {
+  count: number
+  sourceType: Array<'camera' | 'album'>
+  sizeType?: Array<'original' | 'compressed'>
+}
+
+export interface Position {
+  latitude: number
+  longitude: number
+  accuracy?: number
+  [key: string]: unknown
+}
+
+export interface PlacePick {
+  name: string
+  address: string
+  latitude: number
+  longitude: number
+}
+
+export interface SystemInfo {
+  platform: string
+  windowWidth: number
+  windowHeight: number
+  pixelRatio: number
+  [key: string]: unknown
+}
+
+export interface AppVersion {
+  version: string
+  versionName: string
+}
+
+export interface HttpRequest {
+  url: string
+  method: 'GET' | 'POST'
+  data?: Record<string, unknown>
+  header?: Record<string, string>
+  timeout?: number
+}
+
+export interface HttpResponse {
+  statusCode: number
+  /** The body as text; the caller decides how to read it. */
+  data: string
+}
+
+export interface UploadRequest {
+  url: string
+  file: Blob
+  fileName: string
+  name: string
+  formData?: Record<string, string>
+}
+
+export interface SocketTask {
+  send(text: string): Promise<void>
+  close(): void
+  onOpen(handler: () => void): void
+  onClose(handler: () => void): void
+  onError(handler: (err: PlatformError) => void): void
+  onMessage(handler: (text: string) => void): void
+}
+
+export interface OAuthProvider {
+  id: string
+  authorize(): Promise<{ code: string }>
+}
+
+export interface ShareService {
+  id: string
+  share(options: Record<string, unknown>): Promise<void>
+  launchMiniProgram(options: { id: string; path: string; type: number }): Promise<void>
+}
+
+export interface Storage {
+  get(key: string): unknown
+  set(key: string, value: unknown): void
+  remove(key: string): void
+  clear(): void
+  keys(): string[]
+}
+
+export interface Platform {
+  readonly storage: Storage
+
+  toast(options: ToastOptions): void
+  hideToast(): void
+  showLoading(options: { title: string; mask?: boolean }): void
+  hideLoading(): void
+  showModal(options: ModalOptions): Promise<ModalResult>
+  /** Resolves with the chosen index; rejects with "showActionSheet:fail cancel" when dismissed. */
+  showActionSheet(options: { itemList: string[] }): Promise<{ tapIndex: number }>
+
+  chooseImage(options: ChooseImageOptions): Promise<ChosenImage[]>
+  previewImage(options: { current?: string; urls: string[] }): void
+  saveImage(url: string): Promise<void>
+
+  getLocation(options: { type: 'wgs84' | 'gcj02' }): Promise<Position>
+  /** The system place picker, near a point when one is given. */
+  chooseLocation(options: { latitude?: number; longitude?: number; keyword?: string }): Promise<PlacePick>
+  openLocation(options: { latitude: number; longitude: number; name?: string; address?: string }): Promise<void>
+  openAppSettings(): void
+
+  setClipboard(text: string): Promise<void>
+  makePhoneCall(phoneNumber: string): Promise<void>
+  scanCode(): Promise<{ result: string }>
+  getSystemInfo(): Promise<SystemInfo>
+  getAppVersion(): Promise<AppVersion>
+  openURL(url: string): Promise<void>
+
+  request(request: HttpRequest): Promise<HttpResponse>
+  uploadFile(request: UploadRequest): Promise<HttpResponse>
+  connectSocket(url: string): SocketTask
+
+  getOAuthProviders(): Promise<OAuthProvider[]>
+  getShareServices(): Promise<ShareService[]>
+  /** 1 when granted, 0 when refused, -1 when refused for good. */
+  requestPermission(name: string): Promise<number>
+
+  /** Configuration that a web view host injects, when there is one. */
+  hostConfig(): Record<string, unknown> | null
+  /** The moment, in milliseconds since the epoch; tests replace it. */
+  now(): number
+}
+
+let current: Platform | null = null
+
+export function setPlatform(platform: Platform): void {
+  current = platform
+}
+
+export function platform(): Platform {
+  if (!current) throw new Error('platform not set: call setPlatform() first')
+  return current
+}

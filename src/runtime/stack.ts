@@ -1,0 +1,214 @@
+// The page stack: push, redirect, relaunch, switch tab and back, with each page's lifecycle hooks.
+import { markRaw, ref, shallowReactive, type Component, type Ref } from 'vue'
+import { pageLoader } from './registry'
+import { parseQuery, resolveRoute, splitUrl } from './paths'
+import type { PlatformError } from '@/platform'
+import NotFound from './NotFound.vue'
+
+export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom'
+type Hook = (arg?: any) => void
+
+/** What a page exposes with defineExpose: the methods other pages call on it. */
+export type PageVm = Record<string, any>
+
+export interface PopupMessage {
+  open(message: unknown): void
+}
+
+export interface PageEntry {
+  readonly id: number
+  /** The page path without its leading "/", as "pages/index/index". */
+  readonly route: string
+  /** Options exactly as they stood in the page address (not decoded). */
+  readonly options: Record<string, string>
+  /** The address the page was opened with, as "/pages/index/index?x=1". */
+  readonly fullPath: string
+  /** Hand-back record that pages above may write; null until one does. */
+  data: Record<string, unknown> | null
+  /** The page's exposed methods, once mounted. */
+  $vm: PageVm | null
+  /** The page's popup message component, when it places one. */
+  popmsg: PopupMessage | null
+  readonly component: Component
+  readonly found: boolean
+  readonly title: Ref<string>
+  readonly refreshing: Ref<boolean>
+  readonly pullDownEnabled: Ref<boolean>
+  readonly hooks: Record<HookName, Hook[]>
+  loaded: boolean
+}
+
+export interface RuntimeListener {
+  (change: { kind: 'push' | 'redirect' | 'relaunch' | 'back'; top: PageEntry; delta?: number }): void
+}
+
+let nextId = 1
+
+function fail(api: string, reason: string): PlatformError {
+  return { errMsg: `${api}:fail ${reason}` }
+}
+
+export class PageRuntime {
+  readonly stack = shallowReactive<PageEntry[]>([])
+  private listeners: RuntimeListener[] = []
+  /** Serialises navigations, so a double tap cannot interleave two loads. */
+  private queue: Promise<unknown> = Promise.resolve()
+
+  onChange(listener: RuntimeListener): () => void {
+    this.listeners.push(listener)
+    return () => {
+      this.listeners = this.listeners.filter((l) => l !== listener)
+    }
+  }
+
+  top(): PageEntry | undefined {
+    return this.stack[this.stack.length - 1]
+  }
+
+  getCurrentPages(): PageEntry[] {
+    return [...this.stack]
+  }
+
+  navigateTo(url: string): Promise<void> {
+    return this.enqueue(async () => {
+      const entry = await this.createEntry(url)
+      const below = this.top()
+      if (below) this.fire(below, 'hide')
+      this.stack.push(entry)
+      this.emit('push', entry)
+    })
+  }
+
+  redirectTo(url: string): Promise<void> {
+    return this.enqueue(async () => {
+      const entry = await this.createEntry(url)
+      const old = this.stack.pop()
+      if (old) this.fire(old, 'unload')
+      this.stack.push(entry)
+      this.emit('redirect', entry)
+    })
+  }
+
+  reLaunch(url: string): Promise<void> {
+    return this.enqueue(async () => {
+      const entry = await this.createEntry(url)
+      while (this.stack.length) {
+        const old = this.stack.pop()!
+        this.fire(old, 'unload')
+      }
+      this.stack.push(entry)
+      this.emit('relaunch', entry)
+    })
+  }
+
+  switchTab(url: string): Promise<void> {
+    return this.reLaunch(url)
+  }
+
+  navigateBack(delta = 1): Promise<void> {
+    return this.enqueue(async () => {
+      const steps = Math.max(1, Math.floor(Number(delta) || 1))
+      if (this.stack.length <= 1) throw fail('navigateBack', 'cannot navigate back at first page')
+      const count = Math.min(steps, this.stack.length - 1)
+      for (let i = 0; i < count; i++) {
+        const old = this.stack.pop()!
+        this.fire(old, 'unload')
+      }
+      const top = this.top()!
+      this.fire(top, 'show')
+      this.emit('back', top, count)
+    })
+  }
+
+  /** Registers a hook of the page being set up. */
+  addHook(entry: PageEntry, name: HookName, hook: Hook): void {
+    entry.hooks[name].push(hook)
+    if (name === 'pullDownRefresh') entry.pullDownEnabled.value = true
+  }
+
+  fire(entry: PageEntry, name: HookName, arg?: unknown): void {
+    if (name !== 'load' && name !== 'unload' && !entry.loaded) return
+    for (const hook of entry.hooks[name]) {
+      try {
+        hook(arg)
+      } catch (err) {
+        console.error(`[runtime] ${name} hook of ${entry.route} failed`, err)
+      }
+    }
+  }
+
+  /** Called by the page frame once the page's component is mounted: onLoad, then onShow. */
+  pageMounted(entry: PageEntry): void {
+    if (entry.loaded || !this.stack.includes(entry)) return
+    entry.loaded = true
+    this.fire(entry, 'load', { ...entry.options })
+    if (this.top() === entry) this.fire(entry, 'show')
+  }
+
+  /** The app came to the foreground again, or went to the background. */
+  appVisibility(visible: boolean): void {
+    const top = this.top()
+    if (top) this.fire(top, visible ? 'show' : 'hide')
+  }
+
+  resolve(url: string): { route: string; query: string } {
+    const { path, query } = splitUrl(url.trim())
+    return { route: resolveRoute(path, this.top()?.route ?? ''), query }
+  }
+
+  private async createEntry(url: string): Promise<PageEntry> {
+    const { route, query } = this.resolve(url)
+    const load = pageLoader(route)
+    let component: Component = NotFound
+    let found = false
+    if (load) {
+      try {
+        component = (await load()).default
+        found = true
+      } catch (err) {
+        console.error(`[runtime] page ${route} failed to load`, err)
+      }
+    }
+    return {
+      id: nextId++,
+      route,
+      options: parseQuery(query),
+      fullPath: '/' + route + (query ? '?' + query : ''),
+      data: null,
+      $vm: null,
+      popmsg: null,
+      component: markRaw(component),
+      found,
+      title: ref(''),
+      refreshing: ref(false),
+      pullDownEnabled: ref(false),
+      hooks: { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [] },
+      loaded: false,
+    }
+  }
+
+  private emit(kind: 'push' | 'redirect' | 'relaunch' | 'back', top: PageEntry, delta?: number): void {
+    for (const listener of this.listeners) listener({ kind, top, delta })
+  }
+
+  private enqueue<T>(task: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(task, task)
+    this.queue = run.catch(() => undefined)
+    return run
+  }
+}
+
+let current: PageRuntime | null = null
+
+export function setRuntime(runtime: PageRuntime): void {
+  current = runtime
+}
+
+export function runtime(): PageRuntime {
+  if (!current) current = new PageRuntime()
+  return current
+}
+
+export function getCurrentPages(): PageEntry[] {
+  return runtime().getCurrentPages()
+}

@@ -1,0 +1,262 @@
+// A phone for tests: records every call, and lets a test answer each service.
+import type {
+  AppVersion,
+  ChooseImageOptions,
+  ChosenImage,
+  HttpRequest,
+  HttpResponse,
+  ModalOptions,
+  ModalResult,
+  OAuthProvider,
+  PlacePick,
+  Platform,
+  Position,
+  ShareService,
+  SocketTask,
+  Storage,
+  SystemInfo,
+  ToastOptions,
+  UploadRequest,
+} from '@/platform'
+import { platformError } from '@/platform'
+import type { ScriptedServer } from './scriptedServer'
+
+/** Local storage that keeps JSON types, as the phone's does. */
+export class MemoryStorage implements Storage {
+  readonly map = new Map<string, string>()
+  get(key: string): unknown {
+    const text = this.map.get(key)
+    return text === undefined ? '' : JSON.parse(text)
+  }
+  set(key: string, value: unknown): void {
+    this.map.set(key, JSON.stringify(value === undefined ? null : value))
+  }
+  remove(key: string): void {
+    this.map.delete(key)
+  }
+  clear(): void {
+    this.map.clear()
+  }
+  keys(): string[] {
+    return [...this.map.keys()]
+  }
+  /** Everything stored, as plain values. */
+  dump(): Record<string, unknown> {
+    return Object.fromEntries(this.keys().map((k) => [k, this.get(k)]))
+  }
+}
+
+export class FakeSocket implements SocketTask {
+  readonly sent: string[] = []
+  closed = false
+  /** When true, send() fails, as a broken line does. */
+  failSends = false
+  private handlers = { open: [] as Array<() => void>, close: [] as Array<() => void>, error: [] as Array<(e: any) => void>, message: [] as Array<(t: string) => void> }
+  constructor(readonly url: string) {}
+  send(text: string): Promise<void> {
+    if (this.failSends || this.closed) return Promise.reject(platformError('sendSocketMessage', 'socket is not connected'))
+    this.sent.push(text)
+    return Promise.resolve()
+  }
+  close(): void {
+    if (this.closed) return
+    this.closed = true
+    this.handlers.close.forEach((h) => h())
+  }
+  onOpen(h: () => void) {
+    this.handlers.open.push(h)
+  }
+  onClose(h: () => void) {
+    this.handlers.close.push(h)
+  }
+  onError(h: (e: any) => void) {
+    this.handlers.error.push(h)
+  }
+  onMessage(h: (t: string) => void) {
+    this.handlers.message.push(h)
+  }
+  // ---- driven by tests ----
+  open(): void {
+    this.handlers.open.forEach((h) => h())
+  }
+  receive(message: unknown): void {
+    const text = typeof message === 'string' ? message : JSON.stringify(message)
+    this.handlers.message.forEach((h) => h(text))
+  }
+  /** The sent frames, parsed. */
+  frames(): Array<Record<string, any>> {
+    return this.sent.map((t) => JSON.parse(t))
+  }
+}
+
+type Handler<K extends keyof Platform> = Platform[K] extends (...args: infer A) => infer R ? (...args: A) => R : never
+
+export interface Call {
+  name: string
+  args: unknown[]
+}
+
+export class FakePlatform implements Platform {
+  readonly storage = new MemoryStorage()
+  readonly calls: Call[] = []
+  readonly sockets: FakeSocket[] = []
+  /** Answers a test gives to single services; the defaults below apply otherwise. */
+  readonly handlers: { [K in keyof Platform]?: Handler<K> } = {}
+  server: ScriptedServer | null = null
+  host: Record<string, unknown> | null = null
+  /** What modals answer when no handler is set. */
+  modalAnswer: 'confirm' | 'cancel' = 'confirm'
+  /** The loading overlay's text while it shows. */
+  loading: string | null = null
+  /** The toast on screen, if any. */
+  currentToast: ToastOptions | null = null
+  readonly toasts: ToastOptions[] = []
+  readonly modals: ModalOptions[] = []
+  systemInfo: SystemInfo = { platform: 'android', windowWidth: 375, windowHeight: 812, pixelRatio: 2 }
+  appVersion: AppVersion = { version: '2.3.5', versionName: '2.3.5' }
+  clipboard = ''
+
+  private record(name: string, args: unknown[]): void {
+    this.calls.push({ name, args })
+  }
+  private custom<K extends keyof Platform>(name: K, args: unknown[]): { hit: boolean; value?: any } {
+    this.record(name, args)
+    const handler = this.handlers[name] as ((...a: unknown[]) => unknown) | undefined
+    return handler ? { hit: true, value: handler(...args) } : { hit: false }
+  }
+  /** The calls of one service. */
+  callsOf(name: keyof Platform): unknown[][] {
+    return this.calls.filter((c) => c.name === name).map((c) => c.args)
+  }
+  lastToast(): ToastOptions | undefined {
+    return this.toasts[this.toasts.length - 1]
+  }
+  lastModal(): ModalOptions | undefined {
+    return this.modals[this.modals.length - 1]
+  }
+  lastSocket(): FakeSocket | undefined {
+    return this.sockets[this.sockets.length - 1]
+  }
+
+  toast(options: ToastOptions): void {
+    this.toasts.push(options)
+    this.currentToast = options
+    this.custom('toast', [options])
+  }
+  hideToast(): void {
+    this.currentToast = null
+    this.custom('hideToast', [])
+  }
+  showLoading(options: { title: string; mask?: boolean }): void {
+    this.loading = options.title
+    this.custom('showLoading', [options])
+  }
+  hideLoading(): void {
+    this.loading = null
+    this.custom('hideLoading', [])
+  }
+  showModal(options: ModalOptions): Promise<ModalResult> {
+    this.modals.push(options)
+    const r = this.custom('showModal', [options])
+    if (r.hit) return Promise.resolve(r.value)
+    const confirm = this.modalAnswer === 'confirm'
+    return Promise.resolve({ confirm, cancel: !confirm })
+  }
+  showActionSheet(options: { itemList: string[] }): Promise<{ tapIndex: number }> {
+    const r = this.custom('showActionSheet', [options])
+    return r.hit ? Promise.resolve(r.value) : Promise.reject(platformError('showActionSheet', 'cancel'))
+  }
+  chooseImage(options: ChooseImageOptions): Promise<ChosenImage[]> {
+    const r = this.custom('chooseImage', [options])
+    return r.hit ? Promise.resolve(r.value) : Promise.reject(platformError('chooseImage', 'cancel'))
+  }
+  previewImage(options: { current?: string; urls: string[] }): void {
+    this.custom('previewImage', [options])
+  }
+  saveImage(url: string): Promise<void> {
+    const r = this.custom('saveImage', [url])
+    return r.hit ? Promise.resolve(r.value) : Promise.resolve()
+  }
+  getLocation(options: { type: 'wgs84' | 'gcj02' }): Promise<Position> {
+    const r = this.custom('getLocation', [options])
+    return r.hit ? Promise.resolve(r.value) : Promise.reject(platformError('getLocation', 'no position in this test'))
+  }
+  chooseLocation(options: { latitude?: number; longitude?: number; keyword?: string }): Promise<PlacePick> {
+    const r = this.custom('chooseLocation', [options])
+    return r.hit ? Promise.resolve(r.value) : Promise.reject(platformError('chooseLocation', 'cancel'))
+  }
+  openLocation(options: { latitude: number; longitude: number; name?: string; address?: string }): Promise<void> {
+    this.custom('openLocation', [options])
+    return Promise.resolve()
+  }
+  openAppSettings(): void {
+    this.custom('openAppSettings', [])
+  }
+  setClipboard(text: string): Promise<void> {
+    this.clipboard = text
+    this.custom('setClipboard', [text])
+    return Promise.resolve()
+  }
+  makePhoneCall(phoneNumber: string): Promise<void> {
+    this.custom('makePhoneCall', [phoneNumber])
+    return Promise.resolve()
+  }
+  scanCode(): Promise<{ result: string }> {
+    const r = this.custom('scanCode', [])
+    return r.hit ? Promise.resolve(r.value) : Promise.reject(platformError('scanCode', 'cancel'))
+  }
+  getSystemInfo(): Promise<SystemInfo> {
+    const r = this.custom('getSystemInfo', [])
+    return r.hit ? Promise.resolve(r.value) : Promise.resolve({ ...this.systemInfo })
+  }
+  getAppVersion(): Promise<AppVersion> {
+    const r = this.custom('getAppVersion', [])
+    return r.hit ? Promise.resolve(r.value) : Promise.resolve({ ...this.appVersion })
+  }
+  openURL(url: string): Promise<void> {
+    this.custom('openURL', [url])
+    return Promise.resolve()
+  }
+  request(request: HttpRequest): Promise<HttpResponse> {
+    const r = this.custom('request', [request])
+    if (r.hit) return Promise.resolve(r.value)
+    if (!this.server) return Promise.reject(platformError('request', 'no server in this test'))
+    return this.server.handle(request)
+  }
+  uploadFile(request: UploadRequest): Promise<HttpResponse> {
+    const r = this.custom('uploadFile', [request])
+    if (r.hit) return Promise.resolve(r.value)
+    if (!this.server) return Promise.reject(platformError('uploadFile', 'no server in this test'))
+    return this.server.handleUpload(request)
+  }
+  connectSocket(url: string): SocketTask {
+    this.record('connectSocket', [url])
+    const socket = new FakeSocket(url)
+    this.sockets.push(socket)
+    return socket
+  }
+  getOAuthProviders(): Promise<OAuthProvider[]> {
+    const r = this.custom('getOAuthProviders', [])
+    return r.hit ? Promise.resolve(r.value) : Promise.reject(platformError('getProvider', 'no oauth service'))
+  }
+  getShareServices(): Promise<ShareService[]> {
+    const r = this.custom('getShareServices', [])
+    return r.hit ? Promise.resolve(r.value) : Promise.resolve([])
+  }
+  requestPermission(name: string): Promise<number> {
+    const r = this.custom('requestPermission', [name])
+    return r.hit ? Promise.resolve(r.value) : Promise.resolve(1)
+  }
+  hostConfig(): Record<string, unknown> | null {
+    return this.host
+  }
+  now(): number {
+    return Date.now()
+  }
+}
+
+/** A picture as the fake camera hands it over. */
+export function fakeImage(name = 'photo.jpg'): ChosenImage {
+  const file = new Blob(['x'], { type: 'image/jpeg' })
+  return { path: `blob:fake/${name}`, file, name, size: file.size }
+}

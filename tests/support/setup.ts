@@ -1,0 +1,8 @@
+import { afterEach, vi } from 'vitest'
+import { unmountAll } from './mountPage'
+
+afterEach(() => {
+  unmountAll()
+  vi.useRealTimers()
+  document.body.innerHTML = ''
+})

@@ -1,0 +1,37 @@
+/// <reference types="vitest/config" />
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { fileURLToPath, URL } from 'node:url'
+import { rpxPlugin } from './scripts/rpx'
+
+// Build settings come from the environment: SITEROOT (the server root; empty means the serving origin),
+// IMAGE_HOST (where fixed icons live) and MAP_KEY (the map service key).
+const setting = (name: string) => JSON.stringify(process.env[name] ?? '')
+
+export default defineConfig({
+  base: './',
+  plugins: [vue()],
+  resolve: {
+    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+  },
+  define: {
+    __SITEROOT__: setting('SITEROOT'),
+    __IMAGE_HOST__: setting('IMAGE_HOST'),
+    __MAP_KEY__: setting('MAP_KEY'),
+    __APP_VERSION__: JSON.stringify(process.env.npm_package_version || '2.3.5'),
+  },
+  css: {
+    postcss: { plugins: [rpxPlugin()] },
+  },
+  build: {
+    outDir: 'dist',
+    target: 'es2020',
+    chunkSizeWarningLimit: 400,
+  },
+  test: {
+    environment: 'happy-dom',
+    include: ['src/**/*.test.ts', 'standin/**/*.test.ts', 'tests/**/*.test.ts'],
+    setupFiles: ['tests/support/setup.ts'],
+    css: false,
+  },
+})
