@@ -2,10 +2,20 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
-import { rpxPlugin } from './scripts/rpx'
 
 // Build settings come from the environment: SITEROOT (the server root; empty means the serving origin),
 // IMAGE_HOST (where fixed icons live) and MAP_KEY (the map service key).
+// Responsive pixels: 750 rpx span the screen's width; styles are written in rpx and become viewport units.
+const RPX = /(-?\d*\.?\d+)rpx\b/g
+const rpxPlugin = () => ({
+  postcssPlugin: 'halvenby-rpx',
+  Declaration(decl: { value: string }) {
+    if (decl.value.includes('rpx')) {
+      decl.value = decl.value.replace(RPX, (_, n: string) => `${Number(((parseFloat(n) * 100) / 750).toFixed(4))}vw`)
+    }
+  },
+})
+
 const setting = (name: string) => JSON.stringify(process.env[name] ?? '')
 
 export default defineConfig({
@@ -33,5 +43,6 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'standin/**/*.test.ts', 'tests/**/*.test.ts'],
     setupFiles: ['tests/support/setup.ts'],
     css: false,
+    server: { deps: { inline: ['vant'] } },
   },
 })

@@ -1,0 +1,160 @@
+// The paged list every marketplace list uses: numbered loads (only the newest one's reply is taken), the page
+// counter moved only by a page that arrived, the first page replacing the rows and later pages appending.
+import { ref, shallowRef, type Ref } from 'vue'
+import { usePageTimers } from '@/runtime'
+
+/** Numbers requests so that only the reply to the newest one is taken. */
+export function createRequestCounter() {
+  let latest = 0
+  return {
+    next: (): number => ++latest,
+    isLatest: (ticket: number): boolean => ticket === latest,
+  }
+}
+
+/** What one reply means to the list: its rows, or a refusal with the server's message. */
+export interface PageRead<Row> {
+  ok: boolean
+  rows?: Row[]
+  message?: string
+}
+
+export interface PageLoad {
+  /** The page asked for. */
+  page: number
+  /** False for the first page (it replaces the rows), true for a next page. */
+  append: boolean
+}
+
+export interface PagedListOptions<Row> {
+  /** Asks the server for one page; resolves with its reply, of unknown shape. */
+  fetch(load: PageLoad): Promise<unknown>
+  /** Reads a reply. */
+  read(reply: unknown): PageRead<Row>
+  /** Whether pages after the one that arrived exist. */
+  hasMore(reply: unknown, page: number, rows: Row[]): boolean
+  /** A refused page: rows and counter stay as they were. */
+  onRefused?(message: string, reply: unknown, load: PageLoad): void
+  /** The newest load ended (arrived, refused or given up), e.g. to end a pull-down refresh. */
+  onSettled?(load: PageLoad, ok: boolean): void
+  firstPage?: number
+  /**
+   * A load without a reply after this many ms stops holding the list (a failed transfer never answers);
+   * a reply arriving later is still taken while no newer load started.
+   */
+  giveUpAfter?: number
+}
+
+export interface PagedList<Row> {
+  rows: Ref<Row[]>
+  /** The last page that arrived; 0 before the first one. */
+  page: Ref<number>
+  loading: Ref<boolean>
+  /** More pages exist (assumed until a page says otherwise). */
+  more: Ref<boolean>
+  /** The first page arrived empty. */
+  nodata: Ref<boolean>
+  /** A later page arrived empty. */
+  nomore: Ref<boolean>
+  /** Loads the first page again, superseding any running load. `clear` empties the rows at once. */
+  refresh(options?: { clear?: boolean }): void
+  /** Loads the next page, only while more pages exist and no load runs. */
+  loadMore(): void
+  /** Empties the list and drops any running load's reply. */
+  reset(): void
+}
+
+export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row> {
+  const firstPage = options.firstPage ?? 1
+  const giveUpAfter = options.giveUpAfter ?? 15000
+  const timers = usePageTimers()
+  const counter = createRequestCounter()
+
+  const rows = shallowRef<Row[]>([]) as Ref<Row[]>
+  const page = ref(0)
+  const loading = ref(false)
+  const more = ref(true)
+  const nodata = ref(false)
+  const nomore = ref(false)
+  let watchdog: ReturnType<typeof setTimeout> | undefined
+
+  function settle(load: PageLoad, ok: boolean) {
+    timers.clearTimeout(watchdog)
+    watchdog = undefined
+    loading.value = false
+    options.onSettled?.(load, ok)
+  }
+
+  function start(load: PageLoad) {
+    const ticket = counter.next()
+    loading.value = true
+    timers.clearTimeout(watchdog)
+    watchdog = timers.setTimeout(() => {
+      if (counter.isLatest(ticket) && loading.value) settle(load, false)
+    }, giveUpAfter)
+
+    let pending: Promise<unknown>
+    try {
+      pending = options.fetch(load)
+    } catch (err) {
+      pending = Promise.reject(err)
+    }
+    pending.then(
+      (reply) => {
+        if (!counter.isLatest(ticket)) return
+        let read: PageRead<Row>
+        try {
+          read = options.read(reply)
+        } catch {
+          read = { ok: false }
+        }
+        if (!read.ok) {
+          options.onRefused?.(read.message ?? '', reply, load)
+          settle(load, false)
+          return
+        }
+        const arrived = Array.isArray(read.rows) ? read.rows : []
+        rows.value = load.append ? [...rows.value, ...arrived] : arrived
+        page.value = load.page
+        nodata.value = !load.append && arrived.length === 0
+        nomore.value = load.append && arrived.length === 0
+        let next = false
+        try {
+          next = !!options.hasMore(reply, load.page, arrived)
+        } catch {
+          next = false
+        }
+        more.value = next
+        settle(load, true)
+      },
+      () => {
+        if (counter.isLatest(ticket)) settle(load, false)
+      },
+    )
+  }
+
+  function refresh(opts: { clear?: boolean } = {}) {
+    if (opts.clear) reset()
+    more.value = true
+    start({ page: firstPage, append: false })
+  }
+
+  function loadMore() {
+    if (!more.value || loading.value) return
+    start({ page: Math.max(page.value, firstPage - 1) + 1, append: true })
+  }
+
+  function reset() {
+    counter.next()
+    timers.clearTimeout(watchdog)
+    watchdog = undefined
+    rows.value = []
+    page.value = 0
+    loading.value = false
+    more.value = true
+    nodata.value = false
+    nomore.value = false
+  }
+
+  return { rows, page, loading, more, nodata, nomore, refresh, loadMore, reset }
+}

@@ -1,0 +1,111 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h, ref } from 'vue'
+import { mountPage } from '../../tests/support/mountPage'
+import { getCurrentPages, onHide, onLoad, onShow, onUnload, registerPage } from '@/runtime'
+import { getApp } from '@/app'
+
+const log: string[] = []
+
+function probe(name: string) {
+  return defineComponent({
+    setup(_, { expose }) {
+      const opts = ref<Record<string, string>>({})
+      onLoad((o) => {
+        opts.value = o
+        log.push(`${name}:load`)
+      })
+      onShow(() => log.push(`${name}:show`))
+      onHide(() => log.push(`${name}:hide`))
+      onUnload(() => log.push(`${name}:unload`))
+      expose({ getdata: () => log.push(`${name}:getdata`), opts })
+      return () => h('div', { class: 'probe' }, `${name} ${JSON.stringify(opts.value)}`)
+    },
+  })
+}
+
+registerPage('test/a/one', async () => ({ default: probe('one') }))
+registerPage('test/a/two', async () => ({ default: probe('two') }))
+registerPage('test/b/three', async () => ({ default: probe('three') }))
+
+describe('page stack', () => {
+  it('runs hooks in order across push, back and relaunch', async () => {
+    log.length = 0
+    const h = await mountPage('/test/a/one?x=1')
+    await h.open('two?name=%E5%BC%A0')
+    expect(h.page().route).toBe('test/a/two')
+    expect(h.page().options).toEqual({ name: '%E5%BC%A0' })
+    expect(getApp().getopts(h.page().options)).toEqual({ name: '张' })
+    await h.runtime.navigateBack()
+    await h.flush()
+    await h.runtime.reLaunch('/test/b/three')
+    await h.flush()
+    expect(log).toEqual([
+      'one:load', 'one:show', 'one:hide', 'two:load', 'two:show', 'two:unload', 'one:show', 'one:unload', 'three:load', 'three:show',
+    ])
+  })
+
+  it('refuses to go back from the only page', async () => {
+    const h = await mountPage('/test/a/one')
+    await expect(h.runtime.navigateBack()).rejects.toMatchObject({ errMsg: expect.stringContaining('navigateBack:fail') })
+    expect(getCurrentPages()).toHaveLength(1)
+  })
+
+  it('shows a not-found screen with a way home for an unknown path', async () => {
+    const h = await mountPage('/test/a/one')
+    await h.open('/nowhere/at/all?id=3')
+    expect(h.wrapper.text()).toContain('页面不存在')
+    expect(h.wrapper.text()).toContain('/nowhere/at/all?id=3')
+  })
+
+  it('goback(true) reloads the page beneath before closing the top', async () => {
+    log.length = 0
+    const h = await mountPage('/test/a/one')
+    await h.open('/test/a/two')
+    getApp().goback(true)
+    await h.flush()
+    expect(log).toContain('one:getdata')
+    expect(h.page().route).toBe('test/a/one')
+  })
+})
+
+describe('page services', () => {
+  it('redirect replaces the top page, switchTab relaunches', async () => {
+    log.length = 0
+    const h = await mountPage('/test/a/one')
+    await h.open('/test/a/two')
+    await h.runtime.redirectTo('/test/b/three')
+    await h.flush()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['test/a/one', 'test/b/three'])
+    await h.runtime.switchTab('/test/a/two')
+    await h.flush()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['test/a/two'])
+    expect(log).toContain('three:unload')
+  })
+
+  it('keeps a hand-back record per entry that the page above may write', async () => {
+    const h = await mountPage('/test/a/one')
+    await h.open('/test/a/two')
+    const pages = getCurrentPages()
+    const beneath = pages[pages.length - 2]
+    expect(beneath.data).toBeNull()
+    beneath.data = { ...(beneath.data ?? {}), selectedCity: '杭州' }
+    await h.runtime.navigateBack()
+    await h.flush()
+    expect(h.page().data).toEqual({ selectedCity: '杭州' })
+  })
+
+  it('gives the exposed methods of each page', async () => {
+    const h = await mountPage('/test/a/one?x=1')
+    expect(typeof h.vm().getdata).toBe('function')
+    expect(h.page().fullPath).toBe('/test/a/one?x=1')
+    expect(getApp()._url()).toBe('/test/a/one')
+    expect(getApp()._fullurl()).toBe('/test/a/one?x=1')
+  })
+
+  it('serialises navigations so a double tap opens the page once per call, in order', async () => {
+    const h = await mountPage('/test/a/one')
+    await Promise.all([h.runtime.navigateTo('/test/a/two'), h.runtime.navigateTo('/test/b/three')])
+    await h.flush()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['test/a/one', 'test/a/two', 'test/b/three'])
+  })
+})

@@ -1,0 +1,199 @@
+// The stand-in's in-memory data: one plain object of tables, so that tests can read it whole as JSON.
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
+
+export interface Member {
+  id: number
+  tel: string
+  nickname: string
+  headimg: string
+  /** scrypt hash and salt, hex; the password itself is never kept. */
+  pwhash: string
+  salt: string
+  socket_token: string
+  money: string
+  score: number
+  createtime: number
+}
+
+export interface Session {
+  id: string
+  mid: number
+  createtime: number
+}
+
+export interface ServiceCategory {
+  id: number
+  name: string
+  pic: string
+}
+
+export interface Community {
+  id: number
+  name: string
+  address: string
+  latitude: number
+  longitude: number
+  city: string
+}
+
+export interface OpenCity {
+  id: number
+  name: string
+  namepy: string
+  code: string
+  latitude: number
+  longitude: number
+}
+
+export interface MemberAddress {
+  id: number
+  mid: number
+  name: string
+  tel: string
+  company: string
+  area: string
+  address: string
+  isdefault: number
+  latitude: number
+  longitude: number
+}
+
+/** A bookable service shown on the home page. */
+export interface Service {
+  id: number
+  cid: number
+  name: string
+  pic: string
+  sell_price: string
+  danwei: string
+  sales: number
+}
+
+export interface OrderSettings {
+  bookingPeriod: string
+  timeSlot: string
+  maxPeople: string
+  advanceTime: string
+  maxRange: string
+  urgentOrder: boolean
+  urgentTimeSlot: string
+  urgentMaxOrders: string
+}
+
+/** A worker's certification record, in the server's stored field names. */
+export interface Worker {
+  id: number
+  mid: number
+  realname: string
+  sex: number
+  age: number
+  tel: string
+  headimg: string
+  desc: string
+  service_content: string
+  fwcids: string
+  citys: string
+  community_id: number
+  address: string
+  latitude: number
+  longitude: number
+  /** Application status: 0 pending, 1 approved, 2 rejected. */
+  status: number
+  order_settings: OrderSettings | null
+}
+
+export interface Butler {
+  id: number
+  mid: number
+  realname: string
+  tel: string
+  community_ids: number[]
+}
+
+/** What a payment pays; order creation of any family adds one and keeps its id. */
+export interface PayOrder {
+  id: number
+  mid: number
+  ordernum: string
+  title: string
+  money: string
+  /** 0 unpaid, 1 paid. */
+  status: number
+  type: string
+  orderid: number
+  createtime: number
+  paytime: number
+}
+
+export interface UploadRecord {
+  name: string
+  mid: number
+  size: number
+  type: string
+  filename: string
+  other_param: string
+  createtime: number
+}
+
+export interface AppData {
+  android_version: string
+  androidurl: string
+  android_force_update: number
+  android_update_desc: string
+  ios_version: string
+  iosurl: string
+  ios_force_update: number
+  ios_update_desc: string
+  [key: string]: unknown
+}
+
+export interface Db {
+  members: Member[]
+  sessions: Record<string, Session>
+  categories: ServiceCategory[]
+  communities: Community[]
+  cities: OpenCity[]
+  addresses: MemberAddress[]
+  services: Service[]
+  workers: Worker[]
+  butlers: Butler[]
+  payorders: PayOrder[]
+  uploads: UploadRecord[]
+  appdata: AppData
+}
+
+export const now = () => Math.floor(Date.now() / 1000)
+
+export const randomId = (bytes = 16) => randomBytes(bytes).toString('hex')
+
+/** The next free id of a table whose rows carry numeric ids. */
+export function nextId(rows: Array<{ id: number }>): number {
+  return rows.reduce((max, row) => Math.max(max, row.id), 0) + 1
+}
+
+const SCRYPT = { N: 1024, r: 8, p: 1 }
+
+export function hashPassword(password: string, salt = randomId(8)): { pwhash: string; salt: string } {
+  return { pwhash: scryptSync(password, salt, 32, SCRYPT).toString('hex'), salt }
+}
+
+export function checkPassword(member: Member, password: string): boolean {
+  const given = scryptSync(password, member.salt, 32, SCRYPT)
+  const kept = Buffer.from(member.pwhash, 'hex')
+  return given.length === kept.length && timingSafeEqual(given, kept)
+}
+
+export function newSession(db: Db, mid = 0): Session {
+  const session: Session = { id: randomId(), mid, createtime: now() }
+  db.sessions[session.id] = session
+  return session
+}
+
+export function findMember(db: Db, mid: number): Member | null {
+  return mid > 0 ? (db.members.find((m) => m.id === mid) ?? null) : null
+}
+
+/** The db as tests may read it: everything but the password hashes. */
+export function publicState(db: Db): unknown {
+  return { ...db, members: db.members.map(({ pwhash: _h, salt: _s, ...rest }) => rest) }
+}

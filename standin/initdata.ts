@@ -1,0 +1,43 @@
+// The init data a reply carries as `_initdata`: the session and the bottom menus.
+import type { Session } from './db'
+
+export function buildInitData(session: Session, origin: string): Record<string, unknown> {
+  const icon = (name: string) => `${origin}/static/img/${name}.png`
+  const item = (text: string, pagePath: string, name: string) => ({
+    text,
+    pagePath,
+    iconPath: icon(name),
+    selectedIconPath: icon(`${name}_sel`),
+  })
+  return {
+    mid: session.mid,
+    session_id: session.id,
+    isdouyin: 0,
+    tel_foreign: 0,
+    copyinfo: '',
+    menudata: {
+      color: '#999999',
+      selectedColor: '#ff7a00',
+      backgroundColor: '#ffffff',
+      list: [
+        item('首页', '/pages/index/index', 'home'),
+        item('发布需求', '/pages/new/publish', 'publish'),
+        item('我的', '/pages/my/usercenter', 'my'),
+      ],
+    },
+    menu2data: [
+      {
+        indexurl: '/pagesExt/business/index?id=[bid]',
+        color: '#999999',
+        selectedColor: '#ff7a00',
+        backgroundColor: '#ffffff',
+        list: [
+          item('店铺首页', '/pagesExt/business/index?id=[bid]', 'shop'),
+          item('预约订单', '/activity/yuyue/orderlist', 'order'),
+        ],
+      },
+    ],
+    bind_business: 0,
+    sharelist: [],
+  }
+}

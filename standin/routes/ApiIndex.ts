@@ -1,0 +1,46 @@
+// Home page content, login and logout.
+import { checkPassword, newSession } from '../db'
+import type { Routes } from './types'
+
+export const ApiIndex: Routes = {
+  'ApiIndex/index': ({ db }) => ({
+    status: 1,
+    title: 'Halvenby',
+    pagecontent: [
+      { temp: 'text', params: { content: '欢迎来到 Halvenby 社区服务' }, data: {} },
+      {
+        temp: 'richtext',
+        params: {
+          bgcolor: '#FFFFFF',
+          padding_x: 24,
+          padding_y: 20,
+          margin_x: 0,
+          margin_y: 0,
+          content: '<p><strong>家门口的靠谱师傅</strong></p><p>发布需求，附近认证师傅报价上门，服务完成再评价。</p>',
+        },
+        data: {},
+      },
+      {
+        temp: 'yuyue',
+        params: { showstyle: 2, showname: 1, showprice: '1', showsales: '1', saleimg: '', idfield: 'id' },
+        data: db.services.map(({ id, pic, name, sell_price, danwei, sales }) => ({ id, pic, name, sell_price, danwei, sales })),
+      },
+    ],
+  }),
+
+  'ApiIndex/loginsub': ({ db, data, session }) => {
+    const tel = String(data.tel ?? '').trim()
+    const pwd = String(data.pwd ?? '')
+    const member = tel ? db.members.find((m) => m.tel === tel) : undefined
+    if (!member || !checkPassword(member, pwd)) return { status: 0, msg: '手机号或密码错误' }
+    // A login always starts a fresh session, so a session id handed out before cannot ride on it.
+    delete db.sessions[session.id]
+    const fresh = newSession(db, member.id)
+    return { status: 1, msg: '登录成功', mid: member.id, session_id: fresh.id, socket_token: member.socket_token }
+  },
+
+  'ApiIndex/logout': ({ session }) => {
+    session.mid = 0
+    return { status: 1, msg: '已退出登录' }
+  },
+}

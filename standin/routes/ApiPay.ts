@@ -1,0 +1,27 @@
+// Pay orders: what the payment page shows and pays. Order creation of other families adds rows to db.payorders.
+import type { Ctx, Routes } from './types'
+import { intParam, refuse } from './types'
+import { now } from '../db'
+
+/** The member's own pay order named by the request's `id`; anyone else's is as good as missing. */
+function ownPayOrder(ctx: Ctx) {
+  const me = ctx.requireMember()
+  const id = intParam(ctx.data.id)
+  const order = ctx.db.payorders.find((p) => p.id === id && p.mid === me.id)
+  return order ?? refuse('支付单不存在')
+}
+
+export const ApiPay: Routes = {
+  'ApiPay/pay': (ctx) => {
+    const { id, ordernum, title, money, status } = ownPayOrder(ctx)
+    return { status: 1, payorder: { id, ordernum, title, money, status } }
+  },
+
+  'ApiPay/dopay': (ctx) => {
+    const order = ownPayOrder(ctx)
+    if (order.status === 1) return { status: 0, msg: '该订单已支付' }
+    order.status = 1
+    order.paytime = now()
+    return { status: 1, msg: '支付成功' }
+  },
+}

@@ -1,0 +1,21 @@
+// Every endpoint the stand-in answers, one module per endpoint family. A new family is a new file added here.
+import type { Routes } from './types'
+import { ApiIndex } from './ApiIndex'
+import { ApiApp } from './ApiApp'
+import { ApiPay } from './ApiPay'
+
+const families: Routes[] = [ApiIndex, ApiApp, ApiPay]
+
+function merge(list: Routes[]): Routes {
+  const all: Routes = {}
+  for (const family of list) {
+    for (const [endpoint, handler] of Object.entries(family)) {
+      if (endpoint in all) throw new Error(`endpoint ${endpoint} is defined twice`)
+      all[endpoint] = handler
+    }
+  }
+  return all
+}
+
+export const routes: Routes = merge(families)
+export type { Ctx, Handler, Reply, Routes } from './types'
