@@ -40,6 +40,8 @@ export default defineConfig({
   },
   test: {
     environment: 'happy-dom',
+    // happy-dom would really load the frames of parsed HTML; no test wants that.
+    environmentOptions: { happyDOM: { settings: { disableIframePageLoading: true } } },
     include: ['src/**/*.test.ts', 'standin/**/*.test.ts', 'tests/**/*.test.ts'],
     setupFiles: ['tests/support/setup.ts'],
     css: false,

@@ -3,6 +3,7 @@ import { test as base, expect, type Page } from '@playwright/test'
 import { spawn, type ChildProcess } from 'node:child_process'
 import { createServer } from 'node:net'
 import path from 'node:path'
+import { fileURLToPath } from 'node:url'
 
 export const DEMO = {
   customer: { tel: '13800000001' },
@@ -25,7 +26,7 @@ async function freePort(): Promise<number> {
 
 async function startStandin(): Promise<{ url: string; proc: ChildProcess }> {
   const port = await freePort()
-  const root = path.resolve(__dirname, '..')
+  const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
   const proc = spawn(process.execPath, ['--import', 'tsx', 'standin/main.ts'], {
     cwd: root,
     env: { ...process.env, PORT: String(port) },

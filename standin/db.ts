@@ -1,5 +1,6 @@
 // The stand-in's in-memory data: one plain object of tables, so that tests can read it whole as JSON.
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
+import type { ServiceRequest } from './routes/ApiYuyueHunheOrder'
 
 export interface Member {
   id: number
@@ -158,6 +159,8 @@ export interface Db {
   workers: Worker[]
   butlers: Butler[]
   payorders: PayOrder[]
+  /** The customers' service requests. */
+  requests: ServiceRequest[]
   uploads: UploadRecord[]
   appdata: AppData
 }

@@ -103,6 +103,7 @@ export function seed({ origin, password }: SeedOptions): Db {
         type: 'yuyue', orderid: 0, createtime: t, paytime: 0,
       },
     ],
+    requests: [],
     uploads: [],
     appdata: defaultAppData(),
   }

@@ -1,7 +1,6 @@
 // The paged list every marketplace list uses: numbered loads (only the newest one's reply is taken), the page
 // counter moved only by a page that arrived, the first page replacing the rows and later pages appending.
 import { ref, shallowRef, type Ref } from 'vue'
-import { usePageTimers } from '@/runtime'
 
 /** Numbers requests so that only the reply to the newest one is taken. */
 export function createRequestCounter() {
@@ -27,7 +26,7 @@ export interface PageLoad {
 }
 
 export interface PagedListOptions<Row> {
-  /** Asks the server for one page; resolves with its reply, of unknown shape. */
+  /** Asks the server for one page; resolves with its reply, of unknown shape, and rejects when none comes. */
   fetch(load: PageLoad): Promise<unknown>
   /** Reads a reply. */
   read(reply: unknown): PageRead<Row>
@@ -35,19 +34,14 @@ export interface PagedListOptions<Row> {
   hasMore(reply: unknown, page: number, rows: Row[]): boolean
   /** A refused page: rows and counter stay as they were. */
   onRefused?(message: string, reply: unknown, load: PageLoad): void
-  /** The newest load ended (arrived, refused or given up), e.g. to end a pull-down refresh. */
+  /** The newest load ended (arrived, refused or failed), e.g. to end a pull-down refresh. */
   onSettled?(load: PageLoad, ok: boolean): void
   firstPage?: number
-  /**
-   * A load without a reply after this many ms stops holding the list (a failed transfer never answers);
-   * a reply arriving later is still taken while no newer load started.
-   */
-  giveUpAfter?: number
 }
 
 export interface PagedList<Row> {
   rows: Ref<Row[]>
-  /** The last page that arrived; 0 before the first one. */
+  /** The last page that arrived; one before the first page until then. */
   page: Ref<number>
   loading: Ref<boolean>
   /** More pages exist (assumed until a page says otherwise). */
@@ -66,21 +60,16 @@ export interface PagedList<Row> {
 
 export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row> {
   const firstPage = options.firstPage ?? 1
-  const giveUpAfter = options.giveUpAfter ?? 15000
-  const timers = usePageTimers()
   const counter = createRequestCounter()
 
   const rows = shallowRef<Row[]>([]) as Ref<Row[]>
-  const page = ref(0)
+  const page = ref(firstPage - 1)
   const loading = ref(false)
   const more = ref(true)
   const nodata = ref(false)
   const nomore = ref(false)
-  let watchdog: ReturnType<typeof setTimeout> | undefined
 
   function settle(load: PageLoad, ok: boolean) {
-    timers.clearTimeout(watchdog)
-    watchdog = undefined
     loading.value = false
     options.onSettled?.(load, ok)
   }
@@ -88,10 +77,6 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
   function start(load: PageLoad) {
     const ticket = counter.next()
     loading.value = true
-    timers.clearTimeout(watchdog)
-    watchdog = timers.setTimeout(() => {
-      if (counter.isLatest(ticket) && loading.value) settle(load, false)
-    }, giveUpAfter)
 
     let pending: Promise<unknown>
     try {
@@ -141,15 +126,13 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
 
   function loadMore() {
     if (!more.value || loading.value) return
-    start({ page: Math.max(page.value, firstPage - 1) + 1, append: true })
+    start({ page: page.value + 1, append: true })
   }
 
   function reset() {
     counter.next()
-    timers.clearTimeout(watchdog)
-    watchdog = undefined
     rows.value = []
-    page.value = 0
+    page.value = firstPage - 1
     loading.value = false
     more.value = true
     nodata.value = false

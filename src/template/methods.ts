@@ -102,9 +102,36 @@ export function goto(app: HalvenbyApp, url: string, opentype?: string): void {
   }
 }
 
-function transportFailed(app: HalvenbyApp, message: string): void {
-  app.platform.hideLoading()
-  app.platform.toast({ title: message, icon: 'none', duration: 2500 })
+// Callers that hold a lock or a loading flag over a request learn of a transport failure here, since such a
+// request makes no callback. Keyed by the request's callback, so only that request's watcher runs.
+const failureWatchers = new WeakMap<ReplyCallback, () => void>()
+
+/** Runs `onFailure` once if the request made with this callback fails in transport (the failure is already shown). */
+export function watchTransportFailure(callback: ReplyCallback, onFailure: () => void): void {
+  failureWatchers.set(callback, onFailure)
+}
+
+// Requests whose failure must stay silent (the update check): no toast, and no other caller's overlay hidden.
+const quietCallbacks = new WeakSet<ReplyCallback>()
+
+/** Marks the request made with this callback as one whose transport failure is not shown. */
+export function quietTransport(callback: ReplyCallback): void {
+  quietCallbacks.add(callback)
+}
+
+function transportFailed(app: HalvenbyApp, message: string, callback?: ReplyCallback): void {
+  if (!callback || !quietCallbacks.has(callback)) {
+    app.platform.hideLoading()
+    app.platform.toast({ title: message, icon: 'none', duration: 2500 })
+  }
+  const watcher = callback ? failureWatchers.get(callback) : undefined
+  if (!callback || !watcher) return
+  failureWatchers.delete(callback)
+  try {
+    watcher()
+  } catch (err) {
+    console.error('[template] failure handler failed', err)
+  }
 }
 
 /**
@@ -122,7 +149,7 @@ export function transport(
   app.platform.request({ url, method, data }).then(
     (res) => {
       if (res.statusCode < 200 || res.statusCode >= 300) {
-        transportFailed(app, `服务器繁忙，请稍后再试（${res.statusCode}）`)
+        transportFailed(app, `服务器繁忙，请稍后再试（${res.statusCode}）`, callback)
         return
       }
       let reply: unknown
@@ -132,17 +159,18 @@ export function transport(
         reply = undefined
       }
       if (!reply || typeof reply !== 'object' || Array.isArray(reply)) {
-        transportFailed(app, '服务器返回的数据有误，请稍后再试')
+        transportFailed(app, '服务器返回的数据有误，请稍后再试', callback)
         return
       }
       app.setinitdata({ statusCode: res.statusCode, data: reply })
       if (typeof callback !== 'function') return
+      failureWatchers.delete(callback)
       try {
         callback(reply as Reply)
       } catch (err) {
         console.error('[template] reply handler failed', err)
       }
     },
-    () => transportFailed(app, '网络连接失败，请检查网络后重试'),
+    () => transportFailed(app, '网络连接失败，请检查网络后重试', callback),
   )
 }

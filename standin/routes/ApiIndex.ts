@@ -28,19 +28,20 @@ export const ApiIndex: Routes = {
     ],
   }),
 
-  'ApiIndex/loginsub': ({ db, data, session }) => {
+  'ApiIndex/loginsub': (ctx) => {
+    const { db, data } = ctx
     const tel = String(data.tel ?? '').trim()
     const pwd = String(data.pwd ?? '')
     const member = tel ? db.members.find((m) => m.tel === tel) : undefined
     if (!member || !checkPassword(member, pwd)) return { status: 0, msg: '手机号或密码错误' }
     // A login always starts a fresh session, so a session id handed out before cannot ride on it.
-    delete db.sessions[session.id]
-    const fresh = newSession(db, member.id)
-    return { status: 1, msg: '登录成功', mid: member.id, session_id: fresh.id, socket_token: member.socket_token }
+    delete db.sessions[ctx.session.id]
+    ctx.session = newSession(db, member.id)
+    return { status: 1, msg: '登录成功', mid: member.id, session_id: ctx.session.id, socket_token: member.socket_token }
   },
 
-  'ApiIndex/logout': ({ session }) => {
-    session.mid = 0
+  'ApiIndex/logout': (ctx) => {
+    ctx.session.mid = 0
     return { status: 1, msg: '已退出登录' }
   },
 }

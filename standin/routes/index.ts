@@ -3,8 +3,12 @@ import type { Routes } from './types'
 import { ApiIndex } from './ApiIndex'
 import { ApiApp } from './ApiApp'
 import { ApiPay } from './ApiPay'
+import { ApiAddress } from './ApiAddress'
+import { ApiYuyueHunheOrder } from './ApiYuyueHunheOrder'
+import { ApiYuyueMember } from './ApiYuyueMember'
+import { ApiYuyueWorker } from './ApiYuyueWorker'
 
-const families: Routes[] = [ApiIndex, ApiApp, ApiPay]
+const families: Routes[] = [ApiIndex, ApiApp, ApiPay, ApiAddress, ApiYuyueHunheOrder, ApiYuyueMember, ApiYuyueWorker]
 
 function merge(list: Routes[]): Routes {
   const all: Routes = {}

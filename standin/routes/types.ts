@@ -1,14 +1,15 @@
 // What every route handler receives and answers.
-import type { Db, Member, Session } from '../db'
+import { findMember, type Db, type Member, type Session } from '../db'
 
 export type Reply = Record<string, unknown>
 
 export interface Ctx {
   method: 'GET' | 'POST'
   endpoint: string
+  /** The request's session; a handler that changes who is logged in may put another one here. */
   session: Session
   /** The session's member, or null for a visitor. */
-  member: Member | null
+  readonly member: Member | null
   /** The request address's parameters (aid, platform, session_id, pid, needinit, ... and GET data). */
   query: Record<string, string>
   /** The request data: the query for GET, the parsed body for POST. */
@@ -40,4 +41,28 @@ export const refuse = (msg: string, extra: Reply = {}): never => {
 export const intParam = (value: unknown): number => {
   const n = Number.parseInt(String(value ?? ''), 10)
   return Number.isFinite(n) ? n : 0
+}
+
+/** A handler's context over the given request fields; `member` follows whatever session the handler leaves. */
+export function createCtx(fields: Omit<Ctx, 'member' | 'requireMember'>): Ctx {
+  const ctx: Ctx = {
+    ...fields,
+    get member() {
+      return findMember(ctx.db, ctx.session.mid)
+    },
+    requireMember() {
+      return ctx.member ?? refuse('请先登录')
+    },
+  }
+  return ctx
+}
+
+/** Runs a handler, answering a refusal it throws as its reply. */
+export async function runHandler(handler: Handler, ctx: Ctx): Promise<Reply> {
+  try {
+    return await handler(ctx)
+  } catch (err) {
+    if (err instanceof Refusal) return err.reply
+    throw err
+  }
 }

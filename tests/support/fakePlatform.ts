@@ -19,7 +19,10 @@ import type {
   UploadRequest,
 } from '@/platform'
 import { platformError } from '@/platform'
-import type { ScriptedServer } from './scriptedServer'
+import { onTestFinished } from 'vitest'
+import { HalvenbyApp } from '@/app/app'
+import { PageRuntime } from '@/runtime/stack'
+import { ScriptedServer } from './scriptedServer'
 
 /** Local storage that keeps JSON types, as the phone's does. */
 export class MemoryStorage implements Storage {
@@ -259,4 +262,20 @@ export class FakePlatform implements Platform {
 export function fakeImage(name = 'photo.jpg'): ChosenImage {
   const file = new Blob(['x'], { type: 'image/jpeg' })
   return { path: `blob:fake/${name}`, file, name, size: file.size }
+}
+
+/**
+ * A launched application object on a fake platform with an empty page stack, for tests of the shell that need
+ * no mounted page. Disposed when the test ends.
+ */
+export function launchApp(options: { prepare?: (platform: FakePlatform) => void; query?: Record<string, string> } = {}) {
+  const platform = new FakePlatform()
+  const server = new ScriptedServer()
+  platform.server = server
+  options.prepare?.(platform)
+  const runtime = new PageRuntime()
+  const app = new HalvenbyApp({ uniacid: '2', siteroot: 'https://halvenby.test' }, () => platform, () => runtime)
+  app.onLaunch({ query: options.query ?? {} })
+  onTestFinished(() => app.dispose())
+  return { app, platform, server, runtime, g: app.globalData }
 }

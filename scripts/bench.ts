@@ -1,0 +1,151 @@
+// npm run bench: the numbers to read for performance. Builds for production, then measures in headless Chromium
+// with the CPU slowed four times (a mid-range phone): what the first screen ships, the first paint, the time to the
+// home page's content, and the time from a tap to a pushed page's content. Medians of several runs; no thresholds.
+import { spawn, spawnSync } from 'node:child_process'
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs'
+import { createServer } from 'node:net'
+import { gzipSync } from 'node:zlib'
+import path from 'node:path'
+import { chromium, type Page } from 'playwright-core'
+
+const root = path.resolve(import.meta.dirname, '..')
+const RUNS = Number(process.env.BENCH_RUNS || 5)
+const PASSWORD = process.env.STANDIN_DEMO_PASSWORD || '123456'
+
+function chromiumPath(): string {
+  for (const p of [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser']) if (p && existsSync(p)) return p
+  throw new Error('no chromium found: apt-get install -y chromium (or set CHROMIUM_PATH)')
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b)
+  return s.length ? s[Math.floor(s.length / 2)] : NaN
+}
+const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`
+
+async function freePort(): Promise<number> {
+  return new Promise((resolve) => {
+    const srv = createServer()
+    srv.listen(0, '127.0.0.1', () => {
+      const { port } = srv.address() as { port: number }
+      srv.close(() => resolve(port))
+    })
+  })
+}
+
+async function startStandin(port: number) {
+  const proc = spawn(process.execPath, ['--import', 'tsx', 'standin/main.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: String(port) },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  })
+  await new Promise<void>((resolve, reject) => {
+    proc.stdout!.on('data', (c: Buffer) => c.toString().includes(`:${port}`) && resolve())
+    proc.on('exit', (code) => reject(new Error(`stand-in exited with ${code}`)))
+  })
+  return proc
+}
+
+async function slowDown(page: Page) {
+  const cdp = await page.context().newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+}
+
+async function main() {
+  console.log('building for production ...')
+  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { cwd: root, stdio: 'inherit' })
+  if (build.status !== 0) process.exit(1)
+
+  const assets = path.join(root, 'dist', 'assets')
+  const chunks = readdirSync(assets).filter((f) => f.endsWith('.js'))
+  const largest = chunks.map((f) => ({ f, size: statSync(path.join(assets, f)).size })).sort((a, b) => b.size - a.size)[0]
+
+  const port = await freePort()
+  const standin = await startStandin(port)
+  const base = `http://127.0.0.1:${port}`
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  })
+  const home = '.rt-page[data-route="pages/index/index"] .dp > *'
+  const firstPaint: number[] = []
+  const homeContent: number[] = []
+  const pageSwitch: number[] = []
+  let shipped = { js: 0, css: 0, jsGz: 0, cssGz: 0 }
+
+  try {
+    for (let run = 0; run < RUNS; run++) {
+      const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+      const page = await context.newPage()
+      await slowDown(page)
+      const sizes = { js: 0, css: 0, jsGz: 0, cssGz: 0 }
+      const pending: Promise<void>[] = []
+      page.on('response', (res) => {
+        const type = res.request().resourceType()
+        if (type !== 'script' && type !== 'stylesheet') return
+        pending.push(
+          res.body().then((body) => {
+            const gz = gzipSync(body).length
+            if (type === 'script') (sizes.js += body.length), (sizes.jsGz += gz)
+            else (sizes.css += body.length), (sizes.cssGz += gz)
+          }, () => undefined),
+        )
+      })
+      const t0 = Date.now()
+      await page.goto(base + '/')
+      await page.waitForSelector(home, { timeout: 30000 })
+      homeContent.push(Date.now() - t0)
+      firstPaint.push(
+        await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN),
+      )
+      await Promise.all(pending)
+      if (run === 0) shipped = sizes
+
+      // A tap that pushes a page which loads its own chunk and data: the address list from the publish form.
+      const switched = await measureSwitch(page, base)
+      if (switched !== null) pageSwitch.push(switched)
+      await context.close()
+    }
+  } finally {
+    await browser.close()
+    standin.kill()
+  }
+
+  console.log('')
+  console.log(`first screen JavaScript: ${kb(shipped.js)} raw, ${kb(shipped.jsGz)} gzip`)
+  console.log(`first screen CSS:        ${kb(shipped.css)} raw, ${kb(shipped.cssGz)} gzip`)
+  console.log(`first screen together:   ${kb(shipped.js + shipped.css)} raw, ${kb(shipped.jsGz + shipped.cssGz)} gzip`)
+  console.log(`largest chunk:           ${largest.f} ${kb(largest.size)} raw, ${kb(gzipSync(readFileSync(path.join(assets, largest.f))).length)} gzip`)
+  console.log(`first contentful paint:  ${median(firstPaint).toFixed(0)} ms (median of ${firstPaint.length}, CPU x4)`)
+  console.log(`home page content:       ${median(homeContent).toFixed(0)} ms from navigation (median of ${homeContent.length}, CPU x4)`)
+  console.log(
+    pageSwitch.length
+      ? `tap to pushed page:      ${median(pageSwitch).toFixed(0)} ms (median of ${pageSwitch.length}, CPU x4)`
+      : 'tap to pushed page:      not measured (no page to push)',
+  )
+}
+
+async function measureSwitch(page: Page, base: string): Promise<number | null> {
+  try {
+    await page.goto(base + '/#/pages/index/login')
+    await page.getByPlaceholder('请输入手机号').fill('13800000001')
+    await page.getByPlaceholder('请输入密码').fill(PASSWORD)
+    await page.getByRole('button', { name: '登录' }).click()
+    await page.waitForSelector('.rt-page[data-route="pages/index/index"]:visible', { timeout: 15000 })
+    await page.goto(base + '/#/pages/new/publish')
+    const row = page.locator('.rt-page[data-route="pages/new/publish"] .publish-address')
+    await row.waitFor({ timeout: 15000 })
+    const t0 = Date.now()
+    await row.click()
+    await page.waitForSelector('.rt-page[data-route="pagesB/address/address"] .address-card', { timeout: 15000 })
+    return Date.now() - t0
+  } catch {
+    return null
+  }
+}
+
+main().catch((err) => {
+  console.error(err)
+  process.exit(1)
+})

@@ -1,0 +1,38 @@
+// `npm start`: builds the app when dist/ is missing or older than its sources, then runs the stand-in.
+import { spawnSync } from 'node:child_process'
+import { existsSync, readdirSync, statSync } from 'node:fs'
+import { join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { runFromCommandLine } from '../standin/main'
+
+const root = resolve(fileURLToPath(new URL('.', import.meta.url)), '..')
+
+/** The newest modification time of the files under the paths (0 when none exist). */
+function newest(paths: string[]): number {
+  let latest = 0
+  const walk = (path: string) => {
+    const info = statSync(path, { throwIfNoEntry: false })
+    if (!info) return
+    if (info.isDirectory()) for (const entry of readdirSync(path)) walk(join(path, entry))
+    else latest = Math.max(latest, info.mtimeMs)
+  }
+  paths.forEach((p) => walk(join(root, p)))
+  return latest
+}
+
+const dist = join(root, 'dist')
+const built = existsSync(join(dist, 'index.html')) ? newest(['dist']) : 0
+const sources = newest(['src', 'index.html', 'vite.config.ts', 'package.json'])
+if (built < sources) {
+  console.log(built ? 'The app changed since the last build; building it again…' : 'Building the app…')
+  const result = spawnSync('npx', ['vite', 'build'], { cwd: root, stdio: 'inherit' })
+  if (result.status !== 0) {
+    console.error('The build failed; the stand-in was not started.')
+    process.exit(result.status ?? 1)
+  }
+}
+
+const standin = await runFromCommandLine()
+console.log(`Open ${standin.url} in a browser (a phone-sized window suits it best).`)
+console.log('Demo accounts: 13800000001 (customer), 13800000002 (worker), 13800000003 (butler);')
+console.log('their password is the setting STANDIN_DEMO_PASSWORD, or the default given in the README.')

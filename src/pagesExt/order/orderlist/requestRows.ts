@@ -1,0 +1,98 @@
+// What the customer's request list shows of one request, and where a card leads.
+import { REQUEST_STATUS_TEXT, isUrgent, requestStatus, serviceTypeOf, type ServiceOrder } from '@/models/serviceOrder'
+import { formatTime } from './formatTime'
+
+/** The tabs in their order; value = the request status as text. */
+export const TABS = [
+  { name: '待响应', value: '0' },
+  { name: '待确认', value: '1' },
+  { name: '已确认', value: '2' },
+  { name: '已完成', value: '5' },
+  { name: '已取消', value: '4' },
+] as const
+
+export const TAB_VALUES: readonly string[] = TABS.map((t) => t.value)
+
+/** Tabs whose badge is always 0. */
+export const UNCOUNTED_TABS: readonly string[] = ['5', '4']
+
+/** The `st` option onto tabs. */
+const ST_TAB: Readonly<Record<string, string>> = { '0': '0', '1': '1', '2': '2', '3': '5', '4': '4', '5': '5' }
+
+/** The tab the load options select: `status` when it names a tab, then `st`, which wins. */
+export function initialTab(opts: Record<string, unknown>): string {
+  let tab = '0'
+  const status = String(opts.status ?? '')
+  if (TAB_VALUES.includes(status)) tab = status
+  const st = ST_TAB[String(opts.st ?? '')]
+  if (st) tab = st
+  return tab
+}
+
+const DESCRIPTIONS: Readonly<Record<string, string>> = {
+  '0': '您的需求已发布，正在为您匹配附近师傅',
+  '1': '师傅已报价，请查看报价详情并确认服务',
+  '2': '师傅已确认，即将为您提供优质服务',
+  '5': '服务已圆满完成，感谢您的信任与支持',
+  '4': '订单已取消，如有需要请重新下单',
+}
+
+const shown = (value: unknown): string =>
+  typeof value === 'string' || typeof value === 'number' ? String(value).trim() : ''
+
+export interface RequestCardView {
+  key: string
+  serviceType: string
+  urgent: boolean
+  statusText: string
+  /** " : 有3人报价 " at status 1 with quotes, else ''. */
+  quoteNote: string
+  time: string
+  address: string
+  description: string
+  cancellable: boolean
+}
+
+export function cardView(row: ServiceOrder, index: number): RequestCardView {
+  const status = requestStatus(row)
+  const quotes = Number(row.quote_count) || 0
+  return {
+    key: shown(row.id) || 'row-' + index,
+    serviceType: serviceTypeOf(row, '服务类型XX'),
+    urgent: isUrgent(row),
+    statusText: REQUEST_STATUS_TEXT[status] ?? '未知状态',
+    quoteNote: status === '1' && quotes > 0 ? ' : 有' + quotes + '人报价 ' : '',
+    time: formatTime(row.service_time) || formatTime(row.yy_time),
+    address: shown(row.address) || shown(row.orderinfo?.address),
+    description: DESCRIPTIONS[status] ?? (shown(row.createtime_text) || '状态未知'),
+    cancellable: status === '0' || status === '1',
+  }
+}
+
+/**
+ * The progress page of a request: by its id when its status is known, else with the whole row, as JSON text
+ * encoded once so that its texts cannot break the page address.
+ */
+export function progressUrl(row: ServiceOrder): string {
+  if (TAB_VALUES.includes(requestStatus(row))) {
+    const id = encodeURIComponent(shown(row.id))
+    return '/pages/new/progress?orderId=' + id + '&requestId=' + id
+  }
+  return '/pages/new/progress?orderdata=' + encodeURIComponent(JSON.stringify(row))
+}
+
+/** The rows of a list reply; entries that are not records are left out. */
+export function rowsOf(reply: unknown): ServiceOrder[] {
+  const list = (reply as { data?: { list?: unknown } } | null)?.data?.list
+  return Array.isArray(list) ? list.filter((r): r is ServiceOrder => !!r && typeof r === 'object' && !Array.isArray(r)) : []
+}
+
+/** `total` of a list reply, 0 when missing. */
+export function totalOf(reply: unknown): number {
+  const total = Number((reply as { data?: { total?: unknown } } | null)?.data?.total)
+  return Number.isFinite(total) && total > 0 ? total : 0
+}
+
+export const isOk = (reply: unknown): boolean => Number((reply as { status?: unknown } | null)?.status) === 1
+
+export const messageOf = (reply: unknown): string => shown((reply as { msg?: unknown } | null)?.msg)

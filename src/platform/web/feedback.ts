@@ -1,0 +1,182 @@
+// Toasts, the loading overlay, modals, action sheets and the picture viewer, on Vant. Every part loads on
+// first use, so the first screen carries none of it; warmUp() fetches them once the app is idle.
+import type { ModalOptions, ModalResult, ToastOptions } from '../index'
+import { platformError } from '../index'
+
+type ToastModule = typeof import('./vantToast')
+
+const svg = (body: string) =>
+  'data:image/svg+xml,' +
+  encodeURIComponent(
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" fill="none" stroke="#fff" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round">${body}</svg>`,
+  )
+const SUCCESS_MARK = svg('<path d="M4 12.5l5 5L20 6.5"/>')
+const ERROR_MARK = svg('<circle cx="12" cy="12" r="9.5"/><path d="M8.5 8.5l7 7M15.5 8.5l-7 7"/>')
+const CLOSE_MARK = svg('<path d="M5 5l14 14M19 5L5 19"/>')
+
+const DEFAULT_TOAST_MS = 1500
+
+let toastModule: Promise<ToastModule> | null = null
+function loadToast(): Promise<ToastModule> {
+  if (!toastModule) {
+    toastModule = import('./vantToast')
+    // A failed load (offline) is tried again by the next call.
+    toastModule.catch(() => {
+      toastModule = null
+    })
+  }
+  return toastModule
+}
+
+// Toast calls run in the order they were made, also while the code is still loading.
+let toastQueue: Promise<void> = Promise.resolve()
+function withToast(op: (mod: ToastModule) => void, offline?: () => void): void {
+  toastQueue = toastQueue.then(() =>
+    loadToast().then(op, () => offline?.()).catch((err) => console.error('[toast]', err)),
+  )
+}
+
+/** Resolves once every toast call made so far has run. */
+export function toastsSettled(): Promise<void> {
+  return toastQueue
+}
+
+// Toast and loading share one Vant toast, as on a phone; each hide call only closes its own kind, so that
+// hiding the loading overlay does not swallow an error toast shown right after it.
+let showing: 'toast' | 'loading' | null = null
+let shownSeq = 0
+
+function shown(kind: 'toast' | 'loading'): () => void {
+  showing = kind
+  const seq = ++shownSeq
+  return () => {
+    if (seq === shownSeq) showing = null
+  }
+}
+
+export function toast(options: ToastOptions): void {
+  const duration = options.duration && options.duration > 0 ? options.duration : DEFAULT_TOAST_MS
+  const common = { message: options.title, duration, forbidClick: !!options.mask }
+  withToast(
+    (m) => {
+      if (options.icon === 'loading') {
+        m.showLoadingToast({ ...common, onClose: shown('toast') })
+      } else if (options.icon === 'success' || options.icon === 'error') {
+        const icon = options.icon === 'success' ? SUCCESS_MARK : ERROR_MARK
+        m.showToast({ ...common, type: 'success', icon, onClose: shown('toast') })
+      } else {
+        m.showToast({ ...common, type: 'text', onClose: shown('toast') })
+      }
+    },
+    () => plainToast(options.title, duration),
+  )
+}
+
+export function hideToast(): void {
+  withToast((m) => {
+    if (showing === 'toast') m.closeToast()
+  })
+}
+
+export function showLoading(options: { title: string; mask?: boolean }): void {
+  withToast((m) => {
+    m.showLoadingToast({ message: options.title, duration: 0, forbidClick: options.mask !== false, onClose: shown('loading') })
+  })
+}
+
+export function hideLoading(): void {
+  withToast((m) => {
+    if (showing === 'loading') m.closeToast()
+  })
+}
+
+// When the toast's code cannot load (offline before it was fetched), the message still shows.
+function plainToast(text: string, duration: number): void {
+  const box = document.createElement('div')
+  box.className = 'pf-toast'
+  box.textContent = text
+  box.style.cssText =
+    'position:fixed;left:50%;top:50%;transform:translate(-50%,-50%);z-index:3000;max-width:70%;padding:8px 12px;' +
+    'border-radius:8px;background:rgba(0,0,0,.7);color:#fff;font-size:14px;line-height:20px;text-align:center;'
+  document.body.appendChild(box)
+  setTimeout(() => box.remove(), duration)
+}
+
+// One modal at a time: Vant keeps a single dialog, and a second call would leave the first caller unanswered.
+let modalQueue: Promise<unknown> = Promise.resolve()
+
+export function showModal(options: ModalOptions): Promise<ModalResult> {
+  const run = () => openModal(options)
+  const next = modalQueue.then(run, run)
+  modalQueue = next.catch(() => undefined)
+  return next
+}
+
+async function openModal(options: ModalOptions): Promise<ModalResult> {
+  const showCancel = options.showCancel !== false
+  let mod: typeof import('./vantDialog')
+  try {
+    mod = await import('./vantDialog')
+  } catch {
+    // The dialog's code could not be loaded (offline): the browser's own boxes still carry the message.
+    const text = [options.title, options.content].filter(Boolean).join('\n')
+    if (!showCancel) {
+      window.alert(text)
+      return { confirm: true, cancel: false }
+    }
+    const confirm = window.confirm(text)
+    return { confirm, cancel: !confirm }
+  }
+  try {
+    await mod.showDialog({
+      title: options.title ?? '',
+      message: options.content ?? '',
+      showCancelButton: showCancel,
+      confirmButtonText: options.confirmText || '确定',
+      cancelButtonText: options.cancelText || '取消',
+      confirmButtonColor: options.confirmColor || undefined,
+      // Vant closes on the browser's back without answering; the question stays until it is answered.
+      closeOnPopstate: false,
+    })
+    return { confirm: true, cancel: false }
+  } catch {
+    return { confirm: false, cancel: true }
+  }
+}
+
+export async function showActionSheet(options: { itemList: string[] }): Promise<{ tapIndex: number }> {
+  const items = Array.isArray(options.itemList) ? options.itemList.map(String) : []
+  if (items.length === 0) throw platformError('showActionSheet', 'parameter error: itemList is empty')
+  let mod: typeof import('./vantActionSheet')
+  try {
+    mod = await import('./vantActionSheet')
+  } catch {
+    throw platformError('showActionSheet', 'cannot load, check the network')
+  }
+  const index = await mod.openActionSheet(items)
+  if (index < 0) throw platformError('showActionSheet', 'cancel')
+  return { tapIndex: index }
+}
+
+export function previewImage(options: { current?: string; urls: string[] }): void {
+  const urls = (Array.isArray(options.urls) ? options.urls : []).filter((u) => typeof u === 'string' && u !== '')
+  if (urls.length === 0) return
+  const current: unknown = options.current
+  const at = typeof current === 'number' ? current : typeof current === 'string' ? urls.indexOf(current) : 0
+  import('./vantImagePreview').then(
+    // A tap closes the viewer on a phone; a mouse needs the close mark.
+    (mod) => mod.showImagePreview({ images: urls, startPosition: at >= 0 && at < urls.length ? at : 0, closeable: true, closeIcon: CLOSE_MARK }),
+    () => toast({ title: '图片加载失败，请检查网络', icon: 'none' }),
+  )
+}
+
+/** Fetches the lazily loaded parts once the app is idle, so that an offline moment later still shows them. */
+export function warmUp(): void {
+  const later = (fn: () => void) =>
+    typeof window.requestIdleCallback === 'function' ? window.requestIdleCallback(fn, { timeout: 2000 }) : setTimeout(fn, 1000)
+  later(() => {
+    loadToast().catch(() => undefined)
+    import('./vantDialog').catch(() => undefined)
+    import('./vantActionSheet').catch(() => undefined)
+  })
+}

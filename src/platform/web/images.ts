@@ -1,0 +1,107 @@
+// Picture choice through a hidden file input, and saving a picture as a download.
+import type { ChooseImageOptions, ChosenImage } from '../index'
+import { platformError } from '../index'
+
+// After the chooser closes the window gets its focus back; browsers without the input's cancel event tell
+// a cancel only by no files arriving soon after that.
+export const FOCUS_CANCEL_MS = 1500
+
+export function chooseImage(options: ChooseImageOptions): Promise<ChosenImage[]> {
+  const count = Math.max(1, Math.floor(Number(options.count)) || 1)
+  const sources = Array.isArray(options.sourceType) ? options.sourceType : []
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = 'image/*'
+    input.multiple = count > 1
+    // With the camera alone the browser opens it directly; with both sources it offers the choice itself.
+    if (sources.includes('camera') && !sources.includes('album')) input.setAttribute('capture', 'environment')
+    input.style.display = 'none'
+
+    let settled = false
+    let focusTimer: ReturnType<typeof setTimeout> | undefined
+    const finish = (action: () => void) => {
+      if (settled) return
+      settled = true
+      clearTimeout(focusTimer)
+      window.removeEventListener('focus', onFocus)
+      input.remove()
+      action()
+    }
+    const cancel = () => finish(() => reject(platformError('chooseImage', 'cancel')))
+    const onFocus = () => {
+      clearTimeout(focusTimer)
+      focusTimer = setTimeout(cancel, FOCUS_CANCEL_MS)
+    }
+
+    input.addEventListener('change', () => {
+      const files = pictures(input.files).slice(0, count)
+      if (files.length === 0) {
+        if (input.files && input.files.length > 0) finish(() => reject(platformError('chooseImage', 'not an image')))
+        else cancel()
+        return
+      }
+      finish(() => resolve(files.map(chosen)))
+    })
+    input.addEventListener('cancel', cancel)
+    document.body.appendChild(input)
+    // Listen for the focus only once the chooser has taken it away.
+    setTimeout(() => window.addEventListener('focus', onFocus), 0)
+    input.click()
+  })
+}
+
+function pictures(list: FileList | null): File[] {
+  // Some systems give photos (HEIC among them) no type at all; those go on and the server decides.
+  return Array.from(list ?? []).filter((f) => f.type === '' || f.type.startsWith('image/'))
+}
+
+function chosen(file: File): ChosenImage {
+  return { path: URL.createObjectURL(file), file, name: file.name, size: file.size }
+}
+
+const SAVABLE = /^(https?:|blob:|data:image\/)/i
+
+export async function saveImage(url: string): Promise<void> {
+  if (typeof url !== 'string' || !SAVABLE.test(url)) throw platformError('saveImageToPhotosAlbum', 'invalid url')
+  let href = url
+  let temporary = false
+  if (/^https?:/i.test(url)) {
+    // A cross-origin address ignores the download attribute and would navigate away from the app;
+    // fetched into a blob it downloads from anywhere that allows it.
+    try {
+      const res = await fetch(url)
+      if (res.ok) {
+        href = URL.createObjectURL(await res.blob())
+        temporary = true
+      }
+    } catch {
+      // not readable from here: the address itself is offered below, in a new tab
+    }
+  }
+  const a = document.createElement('a')
+  a.href = href
+  a.download = fileName(url)
+  if (!temporary && /^https?:/i.test(url)) {
+    a.target = '_blank'
+    a.rel = 'noopener'
+  }
+  a.style.display = 'none'
+  document.body.appendChild(a)
+  a.click()
+  a.remove()
+  if (temporary) setTimeout(() => URL.revokeObjectURL(href), 30000)
+}
+
+export function fileName(url: string): string {
+  const path = url.split(/[?#]/)[0]
+  const last = /^(https?|blob):/i.test(path) ? path.slice(path.lastIndexOf('/') + 1) : ''
+  let name = ''
+  try {
+    name = decodeURIComponent(last)
+  } catch {
+    name = last
+  }
+  name = name.replace(/[\\/:*?"<>|]/g, '')
+  return /\.(jpe?g|png|gif|webp|bmp|heic)$/i.test(name) ? name : 'image.jpg'
+}

@@ -1,0 +1,65 @@
+// Which view shows each kind of page-designer block, and what it is given.
+import type { Component } from 'vue'
+import DpRichtext from '@/components/DpRichtext.vue'
+import DpYuyueItem from '@/components/DpYuyueItem.vue'
+import DpText from './DpText.vue'
+import DpBlank from './DpBlank.vue'
+import DpLine from './DpLine.vue'
+import DpButton from './DpButton.vue'
+import DpCover from './DpCover.vue'
+import DpProduct from './DpProduct.vue'
+import DpSeckill from './DpSeckill.vue'
+import DpTour from './DpTour.vue'
+import { paramsOf, type Params } from './link'
+
+export interface BlockContext {
+  menuindex: number
+}
+
+export interface BlockView {
+  component: Component
+  props: Record<string, unknown>
+}
+
+type Build = (block: Params, params: Params, ctx: BlockContext) => Record<string, unknown>
+
+const plain: Build = (block, params) => ({ params, data: block.data })
+const withMenu: Build = (block, params, ctx) => ({ params, data: block.data, menuindex: ctx.menuindex })
+
+const YUYUE_SETTINGS = ['showstyle', 'idfield', 'saleimg', 'showname', 'showprice', 'showsales'] as const
+
+const BLOCKS: Record<string, { component: Component; build: Build }> = {
+  richtext: {
+    component: DpRichtext,
+    build: (block, params) => ({
+      params,
+      data: block.data,
+      content: typeof params.content === 'string' && params.content ? params.content : block.content,
+    }),
+  },
+  yuyue: {
+    component: DpYuyueItem,
+    build: (block, params, ctx) => {
+      const settings: Record<string, unknown> = {}
+      for (const key of YUYUE_SETTINGS) if (params[key] !== undefined && params[key] !== null) settings[key] = params[key]
+      return { ...settings, data: Array.isArray(block.data) ? block.data : [], menuindex: ctx.menuindex }
+    },
+  },
+  text: { component: DpText, build: plain },
+  blank: { component: DpBlank, build: plain },
+  line: { component: DpLine, build: plain },
+  button: { component: DpButton, build: plain },
+  cover: { component: DpCover, build: plain },
+  product: { component: DpProduct, build: withMenu },
+  seckill: { component: DpSeckill, build: plain },
+  tour: { component: DpTour, build: withMenu },
+}
+
+/** The view of one block, or null for a kind this client does not show. */
+export function blockView(block: unknown, ctx: BlockContext): BlockView | null {
+  if (!block || typeof block !== 'object') return null
+  const b = block as Params
+  const entry = typeof b.temp === 'string' && Object.hasOwn(BLOCKS, b.temp) ? BLOCKS[b.temp] : undefined
+  if (!entry) return null
+  return { component: entry.component, props: entry.build(b, paramsOf(b.params), ctx) }
+}

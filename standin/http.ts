@@ -1,0 +1,122 @@
+// Reading requests and writing answers.
+import type { IncomingMessage, ServerResponse } from 'node:http'
+
+export class HttpError extends Error {
+  constructor(readonly statusCode: number, message: string) {
+    super(message)
+  }
+}
+
+export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = []
+    let size = 0
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length
+      if (size > limit) {
+        reject(new HttpError(413, 'request body too large'))
+        req.destroy()
+        return
+      }
+      chunks.push(chunk)
+    })
+    req.on('end', () => resolve(Buffer.concat(chunks)))
+    req.on('error', reject)
+  })
+}
+
+export function sendJson(res: ServerResponse, body: unknown, statusCode = 200): void {
+  const text = JSON.stringify(body)
+  res.writeHead(statusCode, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' })
+  res.end(text)
+}
+
+export function sendText(res: ServerResponse, statusCode: number, text: string, type = 'text/plain; charset=utf-8'): void {
+  res.writeHead(statusCode, { 'Content-Type': type })
+  res.end(text)
+}
+
+const decode = (text: string) => {
+  try {
+    return decodeURIComponent(text.replace(/\+/g, ' '))
+  } catch {
+    return text
+  }
+}
+
+/** Pairs of a query or form text, each decoded once; a later key wins. */
+export function parsePairs(text: string): Record<string, string> {
+  const out: Record<string, string> = {}
+  for (const pair of text.split('&')) {
+    if (!pair) continue
+    const eq = pair.indexOf('=')
+    out[decode(eq < 0 ? pair : pair.slice(0, eq))] = eq < 0 ? '' : decode(pair.slice(eq + 1))
+  }
+  return out
+}
+
+/**
+ * A request address "/?s=/<endpoint>&aid=..&...": the endpoint is the text after "?s=/" up to the first "&",
+ * the rest are the address's parameters. Null for any other address.
+ */
+export function parseApiAddress(search: string): { endpoint: string; query: Record<string, string> } | null {
+  if (!search.startsWith('?s=/')) return null
+  const rest = search.slice(4)
+  const amp = rest.indexOf('&')
+  const endpoint = decode(amp < 0 ? rest : rest.slice(0, amp))
+  return { endpoint, query: amp < 0 ? {} : parsePairs(rest.slice(amp + 1)) }
+}
+
+/** A POST body as an object: JSON or form-urlencoded; an empty body is an empty object. */
+export function parseBody(body: Buffer, contentType: string): Record<string, unknown> {
+  const text = body.toString('utf8')
+  if (!text.trim()) return {}
+  if (/application\/x-www-form-urlencoded/i.test(contentType)) return parsePairs(text)
+  let parsed: unknown
+  try {
+    parsed = JSON.parse(text)
+  } catch {
+    throw new HttpError(400, 'request body is not JSON')
+  }
+  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) throw new HttpError(400, 'request body is not a JSON object')
+  return parsed as Record<string, unknown>
+}
+
+export interface FormPart {
+  name: string
+  filename?: string
+  contentType: string
+  data: Buffer
+}
+
+/** The parts of a multipart/form-data body. */
+export function parseMultipart(body: Buffer, contentType: string): FormPart[] {
+  const m = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType)
+  if (!m) throw new HttpError(400, 'multipart body without boundary')
+  const delimiter = Buffer.from('--' + (m[1] ?? m[2]).trim())
+  const parts: FormPart[] = []
+  let at = body.indexOf(delimiter)
+  while (at >= 0) {
+    let start = at + delimiter.length
+    if (body.subarray(start, start + 2).toString() === '--') break
+    if (body.subarray(start, start + 2).toString() === '\r\n') start += 2
+    const headEnd = body.indexOf('\r\n\r\n', start)
+    if (headEnd < 0) break
+    const next = body.indexOf(Buffer.concat([Buffer.from('\r\n'), delimiter]), headEnd + 4)
+    if (next < 0) break
+    const head = body.subarray(start, headEnd).toString('utf8')
+    const disposition = /content-disposition:([^\r\n]*)/i.exec(head)?.[1] ?? ''
+    const name = /\bname="([^"]*)"/i.exec(disposition)?.[1]
+    const filename = /\bfilename="([^"]*)"/i.exec(disposition)?.[1]
+    if (name !== undefined) {
+      parts.push({
+        name,
+        filename,
+        contentType: /content-type:\s*([^\r\n]*)/i.exec(head)?.[1]?.trim() ?? '',
+        data: body.subarray(headEnd + 4, next),
+      })
+    }
+    at = next + 2
+  }
+  return parts
+}

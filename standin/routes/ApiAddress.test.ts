@@ -1,0 +1,83 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest'
+import { findMember, newSession, type Db } from '../db'
+import { seed } from '../seed'
+import { ApiAddress } from './ApiAddress'
+import { ApiYuyueMember } from './ApiYuyueMember'
+import { ApiYuyueWorker } from './ApiYuyueWorker'
+import { Refusal, type Ctx, type Reply, type Routes } from './types'
+
+let db: Db
+
+beforeEach(() => {
+  db = seed({ origin: 'http://standin.test', password: 'pw' })
+})
+
+const all: Routes = { ...ApiAddress, ...ApiYuyueMember, ...ApiYuyueWorker }
+
+/** Calls one endpoint as the member `mid` (0 = a visitor), answering refusals as the server does. */
+async function call(endpoint: string, data: Record<string, unknown> = {}, mid = 1): Promise<Reply> {
+  const ctx: Ctx = {
+    method: 'POST',
+    endpoint,
+    session: newSession(db, mid),
+    member: findMember(db, mid),
+    query: {},
+    data,
+    db,
+    origin: 'http://standin.test',
+    push: () => 0,
+    requireMember() {
+      if (!ctx.member) throw new Refusal({ status: 0, msg: '请先登录' })
+      return ctx.member
+    },
+  }
+  try {
+    return await all[endpoint](ctx)
+  } catch (err) {
+    if (err instanceof Refusal) return err.reply
+    throw err
+  }
+}
+
+const ids = (reply: Reply) => (reply.data as Array<{ id: number }>).map((a) => a.id)
+
+describe('stand-in addresses', () => {
+  it('lists only the member own addresses, default first, filtered by keyword', async () => {
+    expect(ids(await call('ApiAddress/address'))).toEqual([1, 2])
+    expect(ids(await call('ApiAddress/address', { keyword: '00001' }))).toEqual([1, 2])
+    expect(ids(await call('ApiAddress/address', { keyword: '李' }))).toEqual([])
+    expect(ids(await call('ApiAddress/address', {}, 2))).toEqual([])
+    expect(await call('ApiAddress/address', {}, 0)).toEqual({ status: 0, msg: '请先登录' })
+    expect((await call('ApiAddress/address')).data).not.toContainEqual(expect.objectContaining({ mid: 1 }))
+  })
+
+  it('moves the default within the member addresses, and refuses anyone else', async () => {
+    expect(await call('ApiAddress/setdefault', { addressid: 2 })).toMatchObject({ status: 1 })
+    expect(db.addresses.map((a) => a.isdefault)).toEqual([0, 1])
+    expect(await call('ApiAddress/setdefault', { addressid: 1 }, 2)).toEqual({ status: 0, msg: '地址不存在' })
+    expect(await call('ApiAddress/del', { addressid: 1 }, 2)).toEqual({ status: 0, msg: '地址不存在' })
+    expect(db.addresses).toHaveLength(2)
+  })
+
+  it('saves a new address (the first one becomes the default) and edits an own one', async () => {
+    const fresh = { name: '李师傅', tel: '13800000002', area: '长沙市', address: '1栋', latitude: '28.2', longitude: 'x' }
+    expect(await call('ApiAddress/addressaddsub', { ...fresh, tel: '123' }, 2)).toEqual({ status: 0, msg: '请输入正确的手机号' })
+    const saved = await call('ApiAddress/addressaddsub', fresh, 2)
+    expect(saved).toMatchObject({ status: 1, id: 3 })
+    expect(db.addresses[2]).toMatchObject({ mid: 2, isdefault: 1, latitude: 28.2, longitude: 0 })
+    expect(await call('ApiAddress/addressaddsub', { ...fresh, id: 3 }, 1)).toEqual({ status: 0, msg: '地址不存在' })
+    expect(await call('ApiAddress/addressaddsub', { ...fresh, id: 3, address: '2栋' }, 2)).toMatchObject({ status: 1 })
+    expect((await call('ApiAddress/addressadd', { id: 3 }, 2)).data).toMatchObject({ id: 3, address: '2栋' })
+  })
+
+  it('answers the categories headed by "全部" and an unlimited account check', async () => {
+    const cats = await call('ApiYuyueWorker/getWorkerCategories', { aid: 2, bid: 0 }, 0)
+    expect((cats.data as Array<{ id: number }>)[0]).toEqual({ id: 0, name: '全部' })
+    expect(cats.data).toHaveLength(db.categories.length + 1)
+    expect(await call('ApiYuyueMember/checkUserBlacklist', { mid: 2 })).toEqual({
+      status: 1,
+      data: { is_blacklist: 0, blacklist_reason: '' },
+    })
+  })
+})

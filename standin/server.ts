@@ -1,0 +1,215 @@
+// The stand-in server: the built app, the endpoints, uploads, static files, the socket and the control API.
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
+import type { AddressInfo } from 'node:net'
+import { join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { existsSync } from 'node:fs'
+import { newSession, type Db, type Session } from './db'
+import { seed, DEFAULT_DEMO_PASSWORD } from './seed'
+import { buildInitData } from './initdata'
+import { HttpError, parseApiAddress, parseBody, readBody, sendJson, sendText } from './http'
+import { serveFile } from './files'
+import { handleUpload, UPLOAD_ENDPOINT, type StoredFile } from './upload'
+import { SocketHub } from './socket'
+import { handleControl, takeFault, type ControlState, type Fault } from './control'
+import { ensureStaticFiles } from './staticfiles'
+import { routes, type Reply } from './routes'
+import { createCtx, runHandler } from './routes/types'
+
+const HERE = fileURLToPath(new URL('.', import.meta.url))
+
+export interface StandinOptions {
+  /** 0 picks a free port. */
+  port?: number
+  host?: string
+  /** The built app; default dist/ beside standin/. */
+  distDir?: string
+  staticDir?: string
+  /** The demo accounts' password; default the setting STANDIN_DEMO_PASSWORD, else "123456". */
+  demoPassword?: string
+  log?: (line: string) => void
+}
+
+export interface Standin {
+  /** "http://127.0.0.1:<port>/" */
+  url: string
+  /** The same without the trailing "/". */
+  origin: string
+  port: number
+  close(): Promise<void>
+}
+
+const LOOPBACK_ORIGIN = /^https?:\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?$/
+/** An endpoint as it may appear in a log line: printable, short. */
+const printable = (text: string) => text.replace(/[^\x20-\x7e\u00a0-\uffff]/g, '?').slice(0, 120)
+const delay = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+export async function startStandin(options: StandinOptions = {}): Promise<Standin> {
+  const host = options.host ?? '127.0.0.1'
+  const distDir = resolve(options.distDir ?? join(HERE, '..', 'dist'))
+  const staticDir = resolve(options.staticDir ?? join(HERE, 'static'))
+  const password = options.demoPassword ?? process.env.STANDIN_DEMO_PASSWORD ?? DEFAULT_DEMO_PASSWORD
+  const log = options.log ?? ((line: string) => console.log(line))
+  ensureStaticFiles(staticDir)
+
+  let origin = ''
+  const files = new Map<string, StoredFile>()
+  const state: ControlState = {
+    db: undefined as unknown as Db,
+    hub: new SocketHub(() => state.db),
+    faults: new Map<string, Fault>(),
+    reset() {
+      state.db = seed({ origin, password })
+      state.faults.clear()
+      state.hub.reset()
+      files.clear()
+    },
+  }
+
+  /** Runs an endpoint and wraps its reply in the session fields (and the init data when asked for). */
+  async function runEndpoint(
+    method: 'GET' | 'POST',
+    endpoint: string,
+    query: Record<string, string>,
+    data: Record<string, unknown>,
+  ): Promise<{ payload: Reply; envelope: Reply }> {
+    const db = state.db
+    let session: Session | undefined = db.sessions[query.session_id ?? '']
+    const fresh = !session
+    if (!session) session = newSession(db)
+    const ctx = createCtx({
+      method,
+      endpoint,
+      session,
+      query,
+      data,
+      db,
+      origin,
+      push: (mid, message) => state.hub.push(mid, message),
+    })
+    const handler = routes[endpoint]
+    let payload: Reply
+    if (handler) payload = await runHandler(handler, ctx)
+    else {
+      log(`unknown endpoint ${printable(endpoint)}`)
+      payload = { status: 0, msg: `未知接口：${endpoint}` }
+    }
+    const member = ctx.member
+    const envelope: Reply = { mid: ctx.session.mid, session_id: ctx.session.id }
+    if (member) envelope.socket_token = member.socket_token
+    if (fresh || query.needinit === '1' || String(data.needinit ?? '') === '1') {
+      envelope._initdata = buildInitData(ctx.session, origin)
+    }
+    return { payload, envelope }
+  }
+
+  async function serveApi(req: IncomingMessage, res: ServerResponse, endpoint: string, query: Record<string, string>) {
+    const method = req.method === 'POST' ? 'POST' : 'GET'
+    const upload = endpoint === UPLOAD_ENDPOINT || endpoint.startsWith(UPLOAD_ENDPOINT + '/')
+    const fault = takeFault(state.faults, upload ? UPLOAD_ENDPOINT : endpoint)
+    if (fault?.mode === 'close') return void req.socket.destroy()
+    if (fault?.mode === 'http500') return sendText(res, 500, 'Internal Server Error')
+    if (fault?.mode === 'notjson') return sendText(res, 200, '<html><body>502 Bad Gateway</body></html>', 'text/html; charset=utf-8')
+    if (fault?.mode === 'slow') await delay(fault.ms)
+
+    let payload: Reply
+    let envelope: Reply = {}
+    if (upload) {
+      if (method !== 'POST') return sendJson(res, { status: 0, msg: '请选择要上传的图片' })
+      payload = await handleUpload(req, endpoint.slice(UPLOAD_ENDPOINT.length), state.db, files, origin)
+    } else {
+      const data =
+        method === 'POST' ? parseBody(await readBody(req, 1024 * 1024), req.headers['content-type'] ?? '') : { ...query }
+      ;({ payload, envelope } = await runEndpoint(method, endpoint, query, data))
+    }
+    if (fault?.mode === 'missing') payload = { status: 1 }
+    sendJson(res, { ...payload, ...envelope })
+  }
+
+  async function serveApp(req: IncomingMessage, res: ServerResponse, path: string) {
+    const index = path === '/' || path === '/index.html' || /^\/h5\/[A-Za-z0-9_-]+\.html$/.test(path)
+    if (!existsSync(join(distDir, 'index.html'))) {
+      return sendText(res, 503, 'The app is not built yet: run "npm run build" (or "npm start", which builds it).')
+    }
+    // The share-link form /h5/<tenant>.html loads its assets relative to /h5/.
+    const rel = index ? '/index.html' : path.startsWith('/h5/') ? path.slice(3) : path
+    if (await serveFile(req, res, distDir, rel)) return
+    // Browsers ask for a favicon on their own; an empty answer keeps their consoles clean.
+    if (path === '/favicon.ico') return void res.writeHead(204).end()
+    sendText(res, 404, 'Not found')
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse) {
+    const url = new URL(req.url ?? '/', 'http://standin')
+    const path = url.pathname
+    const cors = req.headers.origin
+    if (cors && LOOPBACK_ORIGIN.test(cors)) {
+      // A dev server on another loopback port may use this one as its server root.
+      res.setHeader('Access-Control-Allow-Origin', cors)
+      res.setHeader('Vary', 'Origin')
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204, { 'Access-Control-Allow-Methods': 'GET, POST', 'Access-Control-Allow-Headers': 'Content-Type' })
+        return void res.end()
+      }
+    }
+    if (path.startsWith('/__standin/')) return handleControl(state, req, res, path.slice('/__standin/'.length))
+    const api = path === '/' ? parseApiAddress(url.search) : null
+    if (api) {
+      if (req.method !== 'GET' && req.method !== 'POST') return sendJson(res, { status: 0, msg: 'use GET or POST' }, 405)
+      return serveApi(req, res, api.endpoint, api.query)
+    }
+    if (req.method !== 'GET' && req.method !== 'HEAD') return sendText(res, 405, 'Method not allowed')
+    if (path === '/wss') return sendText(res, 426, 'Upgrade required')
+    if (path.startsWith('/uploads/')) {
+      const file = files.get(path.slice('/uploads/'.length))
+      if (!file) return sendText(res, 404, 'Not found')
+      res.writeHead(200, { 'Content-Type': file.type, 'Content-Length': file.data.length })
+      return void res.end(req.method === 'HEAD' ? undefined : file.data)
+    }
+    if (path.startsWith('/static/')) {
+      if (!(await serveFile(req, res, staticDir, path.slice('/static'.length)))) sendText(res, 404, 'Not found')
+      return
+    }
+    return serveApp(req, res, path)
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch((err: unknown) => {
+      if (err instanceof HttpError) {
+        log(`bad request ${req.method} ${printable(req.url ?? '')}: ${err.message}`)
+        if (!res.headersSent) sendJson(res, { status: 0, msg: '请求数据格式错误' }, err.statusCode)
+        return
+      }
+      log(`error at ${req.method} ${printable(req.url ?? '')}: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`)
+      if (!res.headersSent) sendJson(res, { status: 0, msg: '服务器内部错误' }, 500)
+      else res.destroy()
+    })
+  })
+  server.on('upgrade', (req, socket, head) => {
+    if (new URL(req.url ?? '/', 'http://standin').pathname === '/wss') state.hub.upgrade(req, socket, head)
+    else socket.destroy()
+  })
+
+  await new Promise<void>((ok, fail) => {
+    server.once('error', fail)
+    server.listen(options.port ?? 8080, host, () => {
+      server.off('error', fail)
+      ok()
+    })
+  })
+  const port = (server.address() as AddressInfo).port
+  origin = `http://${host.includes(':') ? `[${host}]` : host}:${port}`
+  state.reset()
+
+  return {
+    url: origin + '/',
+    origin,
+    port,
+    close: () =>
+      new Promise<void>((ok) => {
+        state.hub.close()
+        server.close(() => ok())
+        server.closeAllConnections()
+      }),
+  }
+}
