@@ -170,6 +170,11 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       if (!(await serveFile(req, res, staticDir, path.slice('/static'.length)))) sendText(res, 404, 'Not found')
       return
     }
+    // Fixed icons of the image host, which is this server when the build names no other.
+    if (path.startsWith('/web-hvb/')) {
+      if (!(await serveFile(req, res, join(staticDir, 'web-hvb'), path.slice('/web-hvb'.length)))) sendText(res, 404, 'Not found')
+      return
+    }
     return serveApp(req, res, path)
   }
 

@@ -99,12 +99,19 @@ describe('submitOrder', () => {
     ['a day that does not exist', { selectedTime: '2026-02-30 09:00' }, 1, '请选择服务时间'],
     ['no budget', { budget: '' }, 1, '请输入正确的预算金额'],
     ['a budget of 0', { budget: '0' }, 1, '请输入正确的预算金额'],
+    ['a negative budget', { budget: '-5' }, 1, '请输入正确的预算金额'],
     ['remarks too long', { remarks: '字'.repeat(201) }, 1, '备注不能超过200字'],
   ])('refuses %s', async (_name, extra, mid, msg) => {
     const reply = await call('ApiYuyueHunheOrder/submitOrder', { mid: mid || undefined, address: 1, selectedTime: '2026-05-01 09:30', budget: '100', ...extra }, mid)
     expect(reply).toEqual({ status: 0, msg })
     expect(requestsOf(db)).toHaveLength(0)
   })
+})
+
+it('takes a price word taken over from a product as the budget', async () => {
+  const reply = await call('ApiYuyueHunheOrder/submitOrder', { address: 1, selectedTime: '2026-05-01 09:30', budget: '面议' }, 1)
+  expect(reply.status).toBe(1)
+  expect(requestsOf(db)[0]).toMatchObject({ budget_text: '面议', totalprice: 0 })
 })
 
 describe('getMyServiceRequests and cancelOrder', () => {

@@ -106,7 +106,10 @@ export const ApiYuyueHunheOrder: Routes = {
     const selectedTime = text(d.selectedTime, 20)
     if (!validSlot(selectedTime)) return { status: 0, msg: '请选择服务时间' }
     const budget = text(d.budget, 12)
-    if (!/^\d+(\.\d{1,2})?$/.test(budget) || Number(budget) <= 0) return { status: 0, msg: '请输入正确的预算金额' }
+    // A budget is an amount above 0, or a price word such as "面议" taken over from a product's price.
+    const parsed = parseFloat(budget)
+    const amount = Number.isNaN(parsed) ? null : parsed
+    if (!budget || (amount !== null && !(amount > 0))) return { status: 0, msg: '请输入正确的预算金额' }
     const remarks = text(d.remarks, 1000)
     if ([...remarks].length > 200) return { status: 0, msg: '备注不能超过200字' }
 
@@ -143,8 +146,8 @@ export const ApiYuyueHunheOrder: Routes = {
       longitude: coordinate(d.longitude, address.longitude),
       latitude: coordinate(d.latitude, address.latitude),
       orderinfo: { address: place, budget },
-      budget_text: budget + '元',
-      totalprice: Number(budget),
+      budget_text: amount !== null ? budget + '元' : budget,
+      totalprice: amount ?? 0,
       message: remarks,
       real_status: 0,
       status: 0,
