@@ -20,7 +20,8 @@ const setting = (name: string) => JSON.stringify(process.env[name] ?? '')
 
 export default defineConfig({
   base: './',
-  plugins: [vue()],
+  // The pages are written with the Composition API only: the build leaves the Options API out.
+  plugins: [vue({ features: { optionsAPI: false, prodDevtools: false, prodHydrationMismatchDetails: false } })],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -76,7 +76,7 @@ export const test = base.extend<{ standin: Standin }, { standinWorker: Standin }
         url,
         control: (what, body) => call(what, body),
         state: () => call('state', undefined, 'GET'),
-        frames: () => call('frames', undefined, 'GET'),
+        frames: async () => (await call('frames', undefined, 'GET'))?.frames ?? [],
       })
       proc.kill()
     },

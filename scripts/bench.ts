@@ -134,7 +134,7 @@ async function measureSwitch(page: Page, base: string): Promise<number | null> {
     await page.getByRole('button', { name: '登录' }).click()
     await page.waitForSelector('.rt-page[data-route="pages/index/index"]:visible', { timeout: 15000 })
     await page.goto(base + '/#/pages/new/publish')
-    const row = page.locator('.rt-page[data-route="pages/new/publish"] .publish-address')
+    const row = page.locator('.rt-page[data-route="pages/new/publish"] .publish__address')
     await row.waitFor({ timeout: 15000 })
     const t0 = Date.now()
     await row.click()

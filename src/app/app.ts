@@ -6,8 +6,7 @@ import { getparams, inArray, isIdCard, isNull, isPhone, parseJSON } from './vali
 import * as template from '@/template/methods'
 import * as socket from './socket'
 import * as cache from './cache'
-import * as location from './location'
-import * as upload from './upload'
+import { getMapZoom } from './mapZoom'
 import * as update from './update'
 
 export type Reply = Record<string, any>
@@ -25,6 +24,11 @@ export interface LaunchOptions {
   query?: Record<string, string>
   scene?: number | string
 }
+
+// Location and picture choice are not needed for the first screen: their code loads with their first use.
+const locationService = () => import('./location')
+const uploadService = () => import('./upload')
+const serviceFailed = (err: unknown) => console.error('[app] a service failed to load', err)
 
 const enc = (value: unknown) => encodeURIComponent(String(value ?? ''))
 
@@ -382,23 +386,22 @@ export class HalvenbyApp {
     cache.setLocationCacheData(this, object, minutes)
   }
   getLocation(success?: (res: any) => void, fail?: (err: any) => void, _ignored?: unknown): void {
-    location.getLocation(this, success, fail)
+    locationService().then((m) => m.getLocation(this, success, fail), serviceFailed)
   }
   chooseLocation(success?: (res: any) => void, fail?: (err: any) => void): void {
-    location.chooseLocation(this, success, fail)
+    locationService().then((m) => m.chooseLocation(this, success, fail), serviceFailed)
   }
   getMapZoom(distance: unknown): number {
-    return location.getMapZoom(distance)
+    return getMapZoom(distance)
   }
 
   // ---- pictures and update -----------------------------------------------------------------------
 
   chooseImage(callback?: (urls: string[]) => void, count?: number, other_param?: unknown): void {
-    upload.chooseImage(this, callback, count, other_param)
+    uploadService().then((m) => m.chooseImage(this, callback, count, other_param), serviceFailed)
   }
-  chooseFile(_callback?: unknown, _options?: unknown): void {
-    upload.chooseFile()
-  }
+  /** An empty stub: nothing in the app picks other files. */
+  chooseFile(_callback?: unknown, _options?: unknown): void {}
   checkAppUpdateForAppPlus(): void {
     update.checkAppUpdateForAppPlus(this)
   }

@@ -102,6 +102,3 @@ function uploadAll(app: HalvenbyApp, files: ChosenImage[], callback: ((urls: str
     )
   })
 }
-
-/** An empty stub: nothing in the app picks other files. */
-export function chooseFile(): void {}

@@ -1,8 +1,12 @@
 // Components registered for every page.
-import type { App } from 'vue'
-import DpDialog from './DpDialog.vue'
-import DpFloatingBack from './DpFloatingBack.vue'
+import { defineAsyncComponent, type App } from 'vue'
+import type DpDialogView from './DpDialog.vue'
+import type DpFloatingBackView from './DpFloatingBack.vue'
 import DpTabbar from './DpTabbar.vue'
+
+// Few pages place the dialog and the floating button: their code loads with the first page that does.
+const DpDialog = defineAsyncComponent(() => import('./DpDialog.vue'))
+const DpFloatingBack = defineAsyncComponent(() => import('./DpFloatingBack.vue'))
 
 export function installGlobalComponents(app: App): void {
   app.component('DpDialog', DpDialog)
@@ -15,8 +19,8 @@ export function installGlobalComponents(app: App): void {
 
 declare module 'vue' {
   interface GlobalComponents {
-    DpDialog: typeof DpDialog
-    DpFloatingBack: typeof DpFloatingBack
+    DpDialog: typeof DpDialogView
+    DpFloatingBack: typeof DpFloatingBackView
     DpTabbar: typeof DpTabbar
   }
 }

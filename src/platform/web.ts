@@ -4,7 +4,6 @@ import { platformError } from './index'
 import { WebStorage } from './web/storage'
 import * as feedback from './web/feedback'
 import { chooseImage, saveImage } from './web/images'
-import { getLocation, locationPermission } from './web/location'
 import { request, uploadFile } from './web/http'
 import { WebSocketTask } from './web/socket'
 import { hostConfig, makePhoneCall, openURL, setClipboard, systemInfo } from './web/device'
@@ -20,6 +19,11 @@ export interface WebPlatformOptions {
   placeSearch?: PlaceSearch
   storage?: globalThis.Storage | null
 }
+
+// Positioning is not needed for the first screen: its code loads with its first use.
+const geo = () => import('./web/location')
+const getLocation = () => geo().then((m) => m.getLocation())
+const locationPermission = () => geo().then((m) => m.locationPermission())
 
 export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
   const storage = new WebStorage(options.storage)

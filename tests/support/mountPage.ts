@@ -67,6 +67,8 @@ export async function mountPage(url: string, options: MountOptions = {}): Promis
   const wrapper = mount(RuntimeHost, { global: { plugins: [{ install: installGlobalComponents }] }, attachTo: document.body })
 
   const flush = async (ms = 0) => {
+    // Components and pages that load on demand settle first.
+    await vi.dynamicImportSettled()
     for (let i = 0; i < 5; i++) {
       await flushPromises()
       await nextTick()

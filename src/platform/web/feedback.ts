@@ -174,9 +174,10 @@ export function previewImage(options: { current?: string; urls: string[] }): voi
 export function warmUp(): void {
   const later = (fn: () => void) =>
     typeof window.requestIdleCallback === 'function' ? window.requestIdleCallback(fn, { timeout: 2000 }) : setTimeout(fn, 1000)
-  later(() => {
+  // The browser is idle while the first page waits for the network too: start only once that is over.
+  setTimeout(() => later(() => {
     loadToast().catch(() => undefined)
     import('./vantDialog').catch(() => undefined)
     import('./vantActionSheet').catch(() => undefined)
-  })
+  }), 3000)
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { mountPage } from '../../../tests/support/mountPage'
 import { registerPage } from '@/runtime'
@@ -17,9 +17,17 @@ const pagecontent = [
   { id: 'f', temp: 'product', params: {}, data: [{ id: 9, name: '商品', sell_price: '1.00' }] },
 ]
 
+/** Mounts the renderer and lets the blocks that load on demand arrive. */
+async function render(props: Record<string, unknown>) {
+  const wrapper = mount(Dp, { props })
+  await vi.dynamicImportSettled()
+  await flushPromises()
+  return wrapper
+}
+
 describe('dp', () => {
-  it('renders the blocks it knows, in order, and skips the rest', () => {
-    const wrapper = mount(Dp, { props: { pagecontent, menuindex: -1 } })
+  it('renders the blocks it knows, in order, and skips the rest', async () => {
+    const wrapper = await render({ pagecontent, menuindex: -1 })
     const root = wrapper.find('.dp').element
     expect([...root.children].map((c) => c.className)).toEqual(['dp-richtext', 'dp-yuyue', 'dp-text', 'dp-button', 'dp-goods'])
     expect(wrapper.find('.dp-richtext__content').html()).toContain('<p>欢迎</p>')
@@ -29,8 +37,8 @@ describe('dp', () => {
     expect(wrapper.find('.dp-text').attributes('style')).toContain('text-align: center')
   })
 
-  it('takes rich text from params.content when the block carries it there', () => {
-    const wrapper = mount(Dp, { props: { pagecontent: [{ temp: 'richtext', params: { content: '<b>粗</b>' } }] } })
+  it('takes rich text from params.content when the block carries it there', async () => {
+    const wrapper = await render({ pagecontent: [{ temp: 'richtext', params: { content: '<b>粗</b>' } }] })
     expect(wrapper.find('.dp-richtext__content').html()).toContain('<b>粗</b>')
   })
 

@@ -1,6 +1,5 @@
 // Which view shows each kind of page-designer block, and what it is given.
-import type { Component } from 'vue'
-import DpRichtext from '@/components/DpRichtext.vue'
+import { defineAsyncComponent, type Component } from 'vue'
 import DpYuyueItem from '@/components/DpYuyueItem.vue'
 import DpText from './DpText.vue'
 import DpBlank from './DpBlank.vue'
@@ -11,6 +10,10 @@ import DpProduct from './DpProduct.vue'
 import DpSeckill from './DpSeckill.vue'
 import DpTour from './DpTour.vue'
 import { paramsOf, type Params } from './link'
+
+// Rich text brings the HTML sanitiser, the largest piece of a page-designer page: it loads with the first
+// rich-text block, so the blocks around it show without waiting for it.
+const DpRichtext = defineAsyncComponent(() => import('@/components/DpRichtext.vue'))
 
 export interface BlockContext {
   menuindex: number
