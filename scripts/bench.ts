@@ -81,9 +81,16 @@ async function main() {
       await slowDown(page)
       const sizes = { js: 0, css: 0, jsGz: 0, cssGz: 0 }
       const pending: Promise<void>[] = []
+      // The first screen is what was asked for before the home page's content showed.
+      let contentShown = false
+      const firstScreen = new Set<unknown>()
+      page.on('request', (req) => {
+        if (!contentShown) firstScreen.add(req)
+      })
       page.on('response', (res) => {
         const type = res.request().resourceType()
         if (type !== 'script' && type !== 'stylesheet') return
+        if (!firstScreen.has(res.request())) return
         pending.push(
           res.body().then((body) => {
             const gz = gzipSync(body).length
@@ -96,11 +103,12 @@ async function main() {
       await page.goto(base + '/')
       await page.waitForSelector(home, { timeout: 30000 })
       homeContent.push(Date.now() - t0)
+      contentShown = true
       firstPaint.push(
         await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN),
       )
       await Promise.all(pending)
-      if (run === 0) shipped = sizes
+      if (run === 0) shipped = { ...sizes }
 
       // A tap that pushes a page which loads its own chunk and data: the address list from the publish form.
       const switched = await measureSwitch(page, base)
@@ -128,7 +136,8 @@ async function main() {
 
 async function measureSwitch(page: Page, base: string): Promise<number | null> {
   try {
-    await page.goto(base + '/#/pages/index/login')
+    // A new document each time (the share-link address serves the same app): a hash change alone is no navigation.
+    await page.goto(base + '/h5/2.html#/pages/index/login')
     await page.getByPlaceholder('请输入手机号').fill('13800000001')
     await page.getByPlaceholder('请输入密码').fill(PASSWORD)
     await page.getByRole('button', { name: '登录' }).click()
@@ -140,7 +149,8 @@ async function measureSwitch(page: Page, base: string): Promise<number | null> {
     await row.click()
     await page.waitForSelector('.rt-page[data-route="pagesB/address/address"] .address-card', { timeout: 15000 })
     return Date.now() - t0
-  } catch {
+  } catch (err) {
+    console.warn('page switch not measured:', (err as Error).message.split('\n')[0])
     return null
   }
 }
