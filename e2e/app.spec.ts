@@ -66,4 +66,21 @@ test.describe('the running app', () => {
       expect(errors).toEqual([])
     })
   }
+
+  test('a slow reply shows the loading overlay, then the content', async ({ page, standin }) => {
+    await standin.control('fault', { endpoint: 'ApiIndex/index', mode: 'slow', ms: 1500, times: 1 })
+    await openApp(page)
+    await expect(page.locator(`${home} .tpl-loading, ${home} .van-loading`).first()).toBeVisible()
+    await expect(page.locator(`${home} .dp > *`).first()).toBeVisible()
+    await expect(page.locator(`${home} .tpl-loading, ${home} .van-loading`)).toHaveCount(0)
+  })
+
+  test('a reply missing its fields shows the empty notice, not a broken page', async ({ page, standin }) => {
+    const errors: string[] = []
+    page.on('pageerror', (e) => errors.push(e.message))
+    await standin.control('fault', { endpoint: 'ApiIndex/index', mode: 'missing', times: 1 })
+    await openApp(page)
+    await expect(page.getByText('暂无数据')).toBeVisible()
+    expect(errors).toEqual([])
+  })
 })
