@@ -14,6 +14,23 @@ function run(title: string, cmd: string, args: string[], env: Record<string, str
   return res.status === 0
 }
 
+// The end-to-end tests drive Debian's Chromium. On a fresh machine it may be missing: as root with apt at hand,
+// install it (and the font that Chinese text needs in screenshots); otherwise say what to install.
+function ensureBrowser(): void {
+  const browser = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].some((p) => p && existsSync(p))
+  const font = existsSync('/usr/share/fonts/truetype/wqy/wqy-microhei.ttc')
+  if (browser && font) return
+  const missing = [browser ? '' : 'chromium', font ? '' : 'fonts-wqy-microhei'].filter(Boolean)
+  if (process.getuid?.() === 0 && existsSync('/usr/bin/apt-get')) {
+    console.log(`\n=== installing ${missing.join(' ')} for the end-to-end tests`)
+    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' }
+    spawnSync('apt-get', ['update', '-qq'], { stdio: 'inherit', env })
+    spawnSync('apt-get', ['install', '-y', '-qq', ...missing], { stdio: 'inherit', env })
+  } else {
+    console.log(`\nThe end-to-end tests need: ${missing.join(' ')} (apt-get install -y ${missing.join(' ')}, or set CHROMIUM_PATH)`)
+  }
+}
+
 let passed = 0
 let failed = 0
 const problems: string[] = []
@@ -30,6 +47,7 @@ if (existsSync(vitestJson)) {
 
 if (!run('production build', 'npx', ['vite', 'build', '--logLevel', 'warn'])) problems.push('build failed')
 
+ensureBrowser()
 const pwJson = path.join(tmp, 'playwright.json')
 run('end-to-end tests', 'npx', ['playwright', 'test', '--reporter=list,json'], { PLAYWRIGHT_JSON_OUTPUT_NAME: pwJson })
 if (existsSync(pwJson)) {
