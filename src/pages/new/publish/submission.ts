@@ -1,7 +1,7 @@
 // The publish form's checks, its payload, the address-detour address and the form backup.
 import { buildPageUrl } from '@/runtime'
 import { type PreSelectedMaster, type PreSelectedService, type PublishPayload } from '@/models/serviceOrder'
-import type { AddressChoice } from '@/pagesB/address/address/choice'
+import type { AddressChoice } from '@/models/memberAddress'
 import type { MasterInfo, ProductInfo } from './prefill'
 
 export interface FormData {

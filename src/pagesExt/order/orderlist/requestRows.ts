@@ -1,6 +1,6 @@
 // What the customer's request list shows of one request, and where a card leads.
 import { REQUEST_STATUS_TEXT, isUrgent, requestStatus, serviceTypeOf, type ServiceOrder } from '@/models/serviceOrder'
-import { formatTime } from './formatTime'
+import { formatTime } from '@/composables/formatTime'
 
 /** The tabs in their order; value = the request status as text. */
 export const TABS = [
