@@ -22,6 +22,8 @@ app.onShow({ path: start.path, query: start.options })
 const vue = createApp(RuntimeHost)
 installGlobalComponents(vue)
 vue.mount('#app')
+// The shared components are registered and the display layer stands: tell the host.
+plat.webviewReady()
 mirrorHistory(rt)
 void rt.reLaunch(startUrl(start))
 

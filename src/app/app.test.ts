@@ -201,6 +201,9 @@ describe('validators', () => {
     ['4002-123-4567', 3, 0, false],
     ['+44 20-7946 0958', 1, 1, true],
     ['123456', 2, 1, false],
+    ['+44 20-7946 0958', 1, '1', true],
+    ['+44 20-7946 0958', 1, '0', false],
+    ['13812345678', 1, '0', true],
     ['13812345678', 4, 0, false],
   ])('isPhone(%s, kind %s, foreign %s) is %s', (value, kind, foreign, expected) => {
     expect(isPhone(value, kind, foreign)).toBe(expected)

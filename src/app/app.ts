@@ -29,6 +29,11 @@ export interface LaunchOptions {
 const locationService = () => import('./location')
 const uploadService = () => import('./upload')
 const serviceFailed = (err: unknown) => console.error('[app] a service failed to load', err)
+/** When the code of a service cannot be loaded, the caller still gets its failure callback. */
+const serviceMissing = (api: string, fail?: (err: any) => void) => (err: unknown) => {
+  serviceFailed(err)
+  if (typeof fail === 'function') fail({ errMsg: api + ':fail service unavailable' })
+}
 
 const enc = (value: unknown) => encodeURIComponent(String(value ?? ''))
 
@@ -122,7 +127,9 @@ export class HalvenbyApp {
       if (scene === 1154) g.seetype = 'circle'
       if (scene === 1047 || scene === 1048 || scene === 1049) g.regsource = 'poster'
     }
-    if (!isNull(g.mid) && !isNull(g.socket_token)) this.openSocket()
+    // A member "0" (as init data may give it) is logged out too; the token outlives a logout.
+    // eslint-disable-next-line eqeqeq
+    if (!isNull(g.mid) && g.mid != 0 && !isNull(g.socket_token)) this.openSocket()
   }
 
   // ---- requests ----------------------------------------------------------------------------------
@@ -386,10 +393,10 @@ export class HalvenbyApp {
     cache.setLocationCacheData(this, object, minutes)
   }
   getLocation(success?: (res: any) => void, fail?: (err: any) => void, _ignored?: unknown): void {
-    locationService().then((m) => m.getLocation(this, success, fail), serviceFailed)
+    locationService().then((m) => m.getLocation(this, success, fail), serviceMissing('getLocation', fail))
   }
   chooseLocation(success?: (res: any) => void, fail?: (err: any) => void): void {
-    locationService().then((m) => m.chooseLocation(this, success, fail), serviceFailed)
+    locationService().then((m) => m.chooseLocation(this, success, fail), serviceMissing('chooseLocation', fail))
   }
   getMapZoom(distance: unknown): number {
     return getMapZoom(distance)
@@ -398,7 +405,13 @@ export class HalvenbyApp {
   // ---- pictures and update -----------------------------------------------------------------------
 
   chooseImage(callback?: (urls: string[]) => void, count?: number, other_param?: unknown): void {
-    uploadService().then((m) => m.chooseImage(this, callback, count, other_param), serviceFailed)
+    uploadService().then(
+      (m) => m.chooseImage(this, callback, count, other_param),
+      (err) => {
+        serviceFailed(err)
+        this.error('选择图片失败')
+      },
+    )
   }
   /** An empty stub: nothing in the app picks other files. */
   chooseFile(_callback?: unknown, _options?: unknown): void {}

@@ -51,6 +51,19 @@ describe('opening the line', () => {
     expect(g.socketInterval).toBe(timer)
   })
 
+  it.each<[string, unknown]>([
+    ['the number 0', 0],
+    ['the text "0"', '0'],
+  ])('an app show after a logout to %s opens no line, though the token stays', (_name, mid) => {
+    const { app, platform, line, g } = withMember()
+    line.open()
+    line.close()
+    app.setinitdata({ data: { _initdata: { mid, session_id: 'S0' } } })
+    expect(g.socket_token).toBe('T8')
+    app.onShow({})
+    expect(platform.sockets).toHaveLength(1)
+  })
+
   it('ignores the events of a line that a newer one replaced', () => {
     const { app, platform, line, g } = withMember()
     app.openSocket()

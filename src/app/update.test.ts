@@ -32,6 +32,9 @@ describe('compareSemver', () => {
     ['1.0.0', '1.0.0', 0],
     ['', '0', 0],
     [10, '9.9', 1],
+    ['2.-1', '2.1', 0],
+    ['2. 5', '2.3', 0],
+    ['2.+5', '2.3', 0],
   ])('%j against %j gives %i', (a, b, expected) => {
     expect(compareSemver(a, b)).toBe(expected)
   })

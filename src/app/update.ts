@@ -8,9 +8,14 @@ export function compareSemver(a: unknown, b: unknown): number {
   const pa = String(a ?? '').split('.')
   const pb = String(b ?? '').split('.')
   const length = Math.max(pa.length, pb.length)
+  // Only the leading digits count: a sign or a blank in front makes a part that reads as no number.
+  const part = (text: string | undefined) => {
+    const digits = /^\d+/.exec(text ?? '0')
+    return digits ? parseInt(digits[0], 10) : NaN
+  }
   for (let i = 0; i < length; i++) {
-    const x = parseInt(pa[i] ?? '0', 10)
-    const y = parseInt(pb[i] ?? '0', 10)
+    const x = part(pa[i])
+    const y = part(pb[i])
     if (Number.isNaN(x) || Number.isNaN(y)) continue
     if (x > y) return 1
     if (x < y) return -1

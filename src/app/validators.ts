@@ -16,7 +16,8 @@ export function inArray(value: unknown, list: unknown): boolean {
 
 export function isPhone(value: unknown, kind: number | string = 1, telForeign: unknown = 0): boolean {
   const text = String(value ?? '')
-  if (telForeign && !isNull(telForeign)) return /^\+?[\d -]{7,15}$/.test(text)
+  // The flag is on when non-zero: the server may send it as the text "0".
+  if (!isNull(telForeign) && Number(telForeign) !== 0) return /^\+?[\d -]{7,15}$/.test(text)
   switch (Number(kind) || 1) {
     case 1:
       return /^(\+?86)?1[3-9]\d{9}$/.test(text)

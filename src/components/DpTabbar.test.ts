@@ -61,6 +61,11 @@ describe('dp-tabbar on a page', () => {
     const h = await mountPage('/test/tabbar/host?defaultIndex=2')
     await h.flush(1000)
     expect(received).toEqual([])
+    // Both waits count on one counter: 100 retries in all, so both builds come well before 10 s.
+    await h.flush(4300)
+    expect(received).toEqual([])
+    await h.flush(300)
+    expect(received).toEqual([2, 2])
     await h.flush(10000)
     expect(received).toEqual([2, 2])
     // The default menu has no items: nothing to show.

@@ -230,7 +230,7 @@ export function productTypeOf(option: unknown): number {
     const n = Math.trunc(option)
     return Number.isFinite(n) && n > 0 ? n : ProductType.FreeForm
   }
-  const digits = /^\d+/.exec(text(option).trim())
+  const digits = /^\d+/.exec(text(option))
   const n = digits ? parseInt(digits[0], 10) : 0
   return n > 0 ? n : ProductType.FreeForm
 }

@@ -165,6 +165,8 @@ export interface Platform {
 
   /** Configuration that a web view host injects, when there is one. */
   hostConfig(): Record<string, unknown> | null
+  /** Tells the host that the display layer is ready, once the host's runtime is there. */
+  webviewReady(): void
   /** The moment, in milliseconds since the epoch; tests replace it. */
   now(): number
 }

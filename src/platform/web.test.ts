@@ -516,3 +516,20 @@ describe('device services', () => {
     await expect(p.getAppVersion()).resolves.toEqual({ version: __APP_VERSION__, versionName: __APP_VERSION__ })
   })
 })
+
+describe('webviewReady', () => {
+  it('tells a host that offers ready(), and waits for a host that announces itself later', async () => {
+    const { webviewReady } = await import('./web/device')
+    const w = window as unknown as { __HALVENBY_HOST__?: unknown }
+    const seen: string[] = []
+    w.__HALVENBY_HOST__ = { aid: 3, ready: () => seen.push('now') }
+    webviewReady()
+    expect(seen).toEqual(['now'])
+    delete w.__HALVENBY_HOST__
+    webviewReady()
+    w.__HALVENBY_HOST__ = { ready: () => seen.push('later') }
+    window.dispatchEvent(new Event('halvenby:hostready'))
+    expect(seen).toEqual(['now', 'later'])
+    delete w.__HALVENBY_HOST__
+  })
+})

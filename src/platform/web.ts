@@ -6,7 +6,7 @@ import * as feedback from './web/feedback'
 import { chooseImage, saveImage } from './web/images'
 import { request, uploadFile } from './web/http'
 import { WebSocketTask } from './web/socket'
-import { hostConfig, makePhoneCall, openURL, setClipboard, systemInfo } from './web/device'
+import { hostConfig, makePhoneCall, openURL, setClipboard, systemInfo, webviewReady } from './web/device'
 import type { PlaceSearch } from './web/placePicker'
 
 export type { PlaceSearch, PlaceQuery } from './web/placePicker'
@@ -86,6 +86,7 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
     },
 
     hostConfig,
+    webviewReady,
     now: () => Date.now(),
   }
 }

@@ -253,6 +253,9 @@ export class FakePlatform implements Platform {
   hostConfig(): Record<string, unknown> | null {
     return this.host
   }
+  webviewReady(): void {
+    this.record('webviewReady', [])
+  }
   now(): number {
     return Date.now()
   }

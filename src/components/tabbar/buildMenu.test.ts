@@ -148,6 +148,12 @@ describe('buildMenu: secondary menus', () => {
     expect(firstbuy.menudata.list![1].pagePath).toBe('/pages/shop/cart?bid=9')
   })
 
+  it('puts a bid holding "$" patterns in as plain text', () => {
+    const built = buildMenu({ initdata: { menu2data: [businessMenu()] } }, page('pagesExt/business/index', { id: "$&$'", bid: "$&$'" }), {})
+    expect(built.currentIndex).toBe(10)
+    expect(built.menudata.list![1].pagePath).toBe("/pages/shop/cart?bid=$&$'")
+  })
+
   it('a later matching secondary menu replaces an earlier one', () => {
     const later = { ...businessMenu(), color: '#later' }
     const built = buildMenu({ initdata: { menu2data: [businessMenu(), later] } }, page('pagesExt/business/index', { id: '4', bid: '4' }), {})

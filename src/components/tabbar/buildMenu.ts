@@ -146,7 +146,8 @@ export function buildMenu(sources: MenuSources, page: MenuPage, opt: Record<stri
   const bidValue = isSet(bid) ? String(bid) : firstbuy ? String(typebid) : bindBusiness > 0 ? String(bindBusiness) : null
   const fillBid = (text: unknown): string => {
     const s = typeof text === 'string' ? text : isSet(text) ? String(text) : ''
-    return bidValue === null ? s : s.replace('[bid]', bidValue)
+    // A replacer function: a "$" in the value is text, not a replacement pattern.
+    return bidValue === null ? s : s.replace('[bid]', () => bidValue)
   }
 
   for (const menu of secondaries) {

@@ -25,8 +25,8 @@ async function settle(h: Harness, ms = 0): Promise<void> {
 }
 
 /** The form, opened from the address list as a tap there would. */
-async function openForm(query: string, extra: Record<string, Route> = {}): Promise<Harness> {
-  const h = await mountPage('/pagesB/address/address', { member: { mid: 1 }, server: routes(extra) })
+async function openForm(query: string, extra: Record<string, Route> = {}, initdata?: Record<string, unknown>): Promise<Harness> {
+  const h = await mountPage('/pagesB/address/address', { member: { mid: 1, initdata }, server: routes(extra) })
   await h.open('/pagesB/address/addressadd' + (query ? '?' + query : ''))
   await settle(h)
   return h
@@ -129,6 +129,11 @@ describe('address form', () => {
     expect(shown()).toEqual(['school-area', 'school', 'grade', 'class'])
     await form(h).find('[data-test="school-area"] select').setValue('1')
     expect(shown()).toEqual(['school-area'])
+  })
+
+  it('carries the agreement notice that the init data asks for', async () => {
+    const h = await openForm('', {}, { wxxieyi: { status: 1, title: '隐私政策', content: '<p>我们保护您的信息</p>' } })
+    expect(form(h).find('.tpl-xieyi').text()).toContain('隐私政策')
   })
 
   it('shows no school fields without the variant', async () => {

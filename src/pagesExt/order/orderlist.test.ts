@@ -104,6 +104,8 @@ describe('the customer request list', () => {
     ['st 3 means completed', '?st=3', '5'],
     ['st wins over status', '?status=1&st=2', '2'],
     ['st 4', '?st=4', '4'],
+    ['st outside the mapping', '?st=constructor', '0'],
+    ['st outside the mapping after a status', '?status=2&st=toString', '2'],
   ])('opens the tab of the options: %s', async (_name, query, tab) => {
     const h = await open(PAGE + query, { [LIST]: requestsServer([]) })
     expect(listCalls(h)[0].data).toEqual({ page: 1, limit: 15, status: tab, mid: 1 })
@@ -117,6 +119,7 @@ describe('the customer request list', () => {
       row(3, 3, { createtime_text: '2026-04-30 18:00', service_type: '' }),
       row(4, 7),
       row(5, 5),
+      row(6, 'constructor', { createtime_text: '2026-04-29 08:00' }),
     ]
     const h = await open(PAGE, { [LIST]: { status: 1, data: { list: rows, total: 5 } } })
     const cards = h.wrapper.findAll('.request-card')
@@ -142,6 +145,10 @@ describe('the customer request list', () => {
     expect(cards[4].find('.request-card__status').text()).toBe('已完成')
     expect(cards[4].find('.request-card__desc').text()).toBe('服务已圆满完成，感谢您的信任与支持')
     expect(cards[4].find('.request-card__cancel').exists()).toBe(false)
+
+    // a status that happens to be a name every object has is still an unknown status
+    expect(cards[5].find('.request-card__status').text()).toBe('未知状态')
+    expect(cards[5].find('.request-card__desc').text()).toBe('2026-04-29 08:00')
   })
 
   it('reads the text "0" in real_status as status 0, not as missing', async () => {

@@ -93,3 +93,26 @@ export function hostConfig(): Record<string, unknown> | null {
   const host = typeof window !== 'undefined' ? window.__HALVENBY_HOST__ : undefined
   return host && typeof host === 'object' && !Array.isArray(host) ? (host as Record<string, unknown>) : null
 }
+
+/**
+ * The display layer is ready. A web view host that injected its configuration may also inject `ready()`; when its
+ * runtime announces itself later (the "halvenby:hostready" event), it is told then. A plain browser has no host.
+ */
+export function webviewReady(): void {
+  if (typeof window === 'undefined') return
+  const tell = () => {
+    const host = window.__HALVENBY_HOST__ as { ready?: unknown } | undefined
+    if (host && typeof host.ready === 'function') {
+      try {
+        ;(host.ready as () => void)()
+      } catch (err) {
+        console.warn('[platform] the host did not take the ready report', err)
+      }
+      return true
+    }
+    return false
+  }
+  if (!tell() && window.__HALVENBY_HOST__ === undefined) {
+    window.addEventListener('halvenby:hostready', () => void tell(), { once: true })
+  }
+}

@@ -37,9 +37,15 @@ describe('dp', () => {
     expect(wrapper.find('.dp-text').attributes('style')).toContain('text-align: center')
   })
 
-  it('takes rich text from params.content when the block carries it there', async () => {
-    const wrapper = await render({ pagecontent: [{ temp: 'richtext', params: { content: '<b>粗</b>' } }] })
-    expect(wrapper.find('.dp-richtext__content').html()).toContain('<b>粗</b>')
+  it('shows the block\'s own rich text, and params.content only when the block has none', async () => {
+    const wrapper = await render({
+      pagecontent: [
+        { temp: 'richtext', params: { content: '<b>粗</b>' } },
+        { temp: 'richtext', params: { content: '<i>旧</i>' }, content: '<p>新</p>' },
+      ],
+    })
+    const shown = wrapper.findAll('.dp-richtext__content').map((c) => c.element.innerHTML)
+    expect(shown).toEqual(['<b>粗</b>', '<p>新</p>'])
   })
 
   it('shows nothing for missing or broken content', () => {

@@ -16,6 +16,12 @@ export const TAB_VALUES: readonly string[] = TABS.map((t) => t.value)
 /** Tabs whose badge is always 0. */
 export const UNCOUNTED_TABS: readonly string[] = ['5', '4']
 
+/** The entry of a fixed table for a value from outside; '' for anything else (also "constructor" and the like). */
+function textFor(table: Readonly<Record<string, string>>, value: unknown): string {
+  const key = String(value ?? '')
+  return Object.hasOwn(table, key) ? table[key] : ''
+}
+
 /** The `st` option onto tabs. */
 const ST_TAB: Readonly<Record<string, string>> = { '0': '0', '1': '1', '2': '2', '3': '5', '4': '4', '5': '5' }
 
@@ -24,7 +30,7 @@ export function initialTab(opts: Record<string, unknown>): string {
   let tab = '0'
   const status = String(opts.status ?? '')
   if (TAB_VALUES.includes(status)) tab = status
-  const st = ST_TAB[String(opts.st ?? '')]
+  const st = textFor(ST_TAB, opts.st)
   if (st) tab = st
   return tab
 }
@@ -60,11 +66,11 @@ export function cardView(row: ServiceOrder, index: number): RequestCardView {
     key: shown(row.id) || 'row-' + index,
     serviceType: serviceTypeOf(row, '服务类型XX'),
     urgent: isUrgent(row),
-    statusText: REQUEST_STATUS_TEXT[status] ?? '未知状态',
+    statusText: textFor(REQUEST_STATUS_TEXT, status) || '未知状态',
     quoteNote: status === '1' && quotes > 0 ? ' : 有' + quotes + '人报价 ' : '',
     time: formatTime(row.service_time) || formatTime(row.yy_time),
     address: shown(row.address) || shown(row.orderinfo?.address),
-    description: DESCRIPTIONS[status] ?? (shown(row.createtime_text) || '状态未知'),
+    description: textFor(DESCRIPTIONS, status) || shown(row.createtime_text) || '状态未知',
     cancellable: status === '0' || status === '1',
   }
 }

@@ -37,7 +37,8 @@ const BLOCKS: Record<string, { component: Component; build: Build }> = {
     build: (block, params) => ({
       params,
       data: block.data,
-      content: typeof params.content === 'string' && params.content ? params.content : block.content,
+      // The block's own content; older designer data kept it in params.
+      content: [block.content, params.content].find((c): c is string => typeof c === 'string' && c !== '') ?? '',
     }),
   },
   yuyue: {
