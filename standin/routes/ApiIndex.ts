@@ -7,7 +7,11 @@ export const ApiIndex: Routes = {
     status: 1,
     title: 'Halvenby',
     pagecontent: [
-      { temp: 'text', params: { content: '欢迎来到 Halvenby 社区服务' }, data: {} },
+      {
+        temp: 'text',
+        params: { content: '欢迎来到 Halvenby 社区服务', fontsize: 34, fontbold: 1, color: '#222', bgcolor: '#FFFFFF', padding_x: 24, padding_y: 24 },
+        data: {},
+      },
       {
         temp: 'richtext',
         params: {
