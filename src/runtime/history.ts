@@ -28,44 +28,78 @@ export function startUrl(start: { path: string; options: Record<string, string> 
 
 export function mirrorHistory(rt: PageRuntime, win: Window = window): () => void {
   let gen = Date.now()
-  // Back navigations started by the app: the popstate that history.go() causes is ours, not the user's.
-  let ownTraversals = 0
-  // True while the stack follows a back step the user took with the browser.
-  let followingUser = false
+  // A back step started by the app is under way: history.go() answers later with a popstate, and until it
+  // has, pushState/replaceState would write to the entry being left. Changes made meanwhile wait here.
+  let traversing = false
+  const waiting: Array<() => void> = []
 
   const state = (depth: number): HistoryState => ({ halvenby: true, gen, depth })
 
-  const stop = rt.onChange(({ kind, top, delta }) => {
+  let token = 0
+  const traverse = (steps: number) => {
+    traversing = true
+    const mine = ++token
+    win.history.go(-steps)
+    // A traversal the browser never reports must not hold the address still for good.
+    win.setTimeout(() => {
+      if (traversing && token === mine) {
+        traversing = false
+        drain()
+      }
+    }, 1500)
+  }
+
+  const run = (op: () => void) => {
+    if (traversing) waiting.push(op)
+    else op()
+  }
+  const drain = () => {
+    while (!traversing && waiting.length) waiting.shift()!()
+  }
+
+  const stop = rt.onChange(({ kind, top, delta, fromHistory }) => {
     const depth = rt.stack.length - 1
     const url = hashUrl(top.fullPath)
-    if (kind === 'push') win.history.pushState(state(depth), '', url)
-    else if (kind === 'redirect') win.history.replaceState(state(depth), '', url)
+    if (kind === 'push') run(() => win.history.pushState(state(depth), '', url))
+    else if (kind === 'redirect') run(() => win.history.replaceState(state(depth), '', url))
     else if (kind === 'relaunch') {
-      gen += 1
-      win.history.replaceState(state(0), '', url)
-    } else if (kind === 'back' && !followingUser) {
-      ownTraversals += 1
-      win.history.go(-(delta ?? 1))
+      run(() => {
+        gen += 1
+        win.history.replaceState(state(0), '', url)
+      })
+    } else if (kind === 'back' && !fromHistory) {
+      run(() => traverse(delta ?? 1))
     }
   })
 
   const onPop = (event: PopStateEvent) => {
-    if (ownTraversals > 0) {
-      ownTraversals -= 1
+    if (traversing) {
+      traversing = false
+      drain()
       return
     }
     const s = event.state as HistoryState | null
-    const depth = rt.stack.length - 1
-    if (s && s.halvenby && s.gen === gen && s.depth < depth) {
-      followingUser = true
-      void rt.navigateBack(depth - s.depth).catch(() => undefined).finally(() => {
-        followingUser = false
-      })
+    if (s && s.halvenby && s.gen === gen) {
+      // Several presses in a row each name the depth they reached; the stack follows to that depth.
+      const reached = s.depth
+      void rt.backToDepth(reached).then(
+        (moved) => {
+          if (moved) return
+          const depth = rt.stack.length - 1
+          const top = rt.top()
+          // Forward past the top page: return to it; the entry of the top page itself: keep its address.
+          run(() => {
+            if (reached > depth) traverse(reached - depth)
+            else if (top) win.history.replaceState(state(depth), '', hashUrl(top.fullPath))
+          })
+        },
+        () => undefined,
+      )
       return
     }
-    // Forward, or back past the first page of this launch: stay where we are.
+    // Back past the first page of this launch, or an address typed by hand: stay where we are.
     const top = rt.top()
-    if (top) win.history.pushState(state(depth), '', hashUrl(top.fullPath))
+    if (top) win.history.pushState(state(rt.stack.length - 1), '', hashUrl(top.fullPath))
   }
 
   win.addEventListener('popstate', onPop)

@@ -1,5 +1,5 @@
 // Lifecycle hooks and page services, used inside a page's setup (or a component placed on a page).
-import { inject, type InjectionKey } from 'vue'
+import { getCurrentScope, inject, onScopeDispose, type InjectionKey } from 'vue'
 import { runtime, type HookName, type PageEntry } from './stack'
 
 export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
@@ -16,7 +16,10 @@ function hook(name: HookName) {
       console.warn(`[runtime] ${name} hook used outside a page`)
       return
     }
-    runtime().addHook(entry, name, handler)
+    const rt = runtime()
+    rt.addHook(entry, name, handler)
+    // A component that leaves the page (v-if, a list item) takes its hooks with it.
+    if (getCurrentScope()) onScopeDispose(() => rt.removeHook(entry, name, handler))
   }
 }
 
@@ -54,15 +57,29 @@ export function usePageTimers() {
   const timeouts = new Set<ReturnType<typeof setTimeout>>()
   const intervals = new Set<ReturnType<typeof setInterval>>()
   const entry = usePage()
+  // Once the page has unloaded (or the component using these has gone), nothing new starts: a reply that
+  // arrives late must not start a timer that outlives the page.
+  let ended = false
   const clearAll = () => {
     timeouts.forEach(clearTimeout)
     intervals.forEach(clearInterval)
     timeouts.clear()
     intervals.clear()
   }
-  if (entry) runtime().addHook(entry, 'unload', clearAll)
+  const end = () => {
+    ended = true
+    clearAll()
+  }
+  const inert = () => {
+    const id = setTimeout(() => undefined, 0)
+    clearTimeout(id)
+    return id
+  }
+  if (entry) runtime().addHook(entry, 'unload', end)
+  if (getCurrentScope()) onScopeDispose(end)
   return {
     setTimeout(fn: () => void, ms: number) {
+      if (ended) return inert()
       const id = setTimeout(() => {
         timeouts.delete(id)
         fn()
@@ -75,7 +92,8 @@ export function usePageTimers() {
       clearTimeout(id)
       timeouts.delete(id)
     },
-    setInterval(fn: () => void, ms: number) {
+    setInterval(fn: () => void, ms: number): ReturnType<typeof setInterval> {
+      if (ended) return inert()
       const id = setInterval(fn, ms)
       intervals.add(id)
       return id

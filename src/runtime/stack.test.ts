@@ -108,4 +108,12 @@ describe('page services', () => {
     await h.flush()
     expect(getCurrentPages().map((p) => p.route)).toEqual(['test/a/one', 'test/a/two', 'test/b/three'])
   })
+
+  it('resolves a relative path against the page that called, even while an earlier call is still loading', async () => {
+    for (const route of ['rel/x/y/z', 'rel/x/d', 'rel/d']) registerPage(route, async () => ({ default: probe(route) }))
+    const h = await mountPage('/rel/x/y/z')
+    await Promise.all([h.runtime.navigateTo('../d?n=1'), h.runtime.navigateTo('../d?n=2')])
+    await h.flush()
+    expect(getCurrentPages().map((p) => p.fullPath)).toEqual(['/rel/x/y/z', '/rel/x/d?n=1', '/rel/x/d?n=2'])
+  })
 })

@@ -38,8 +38,10 @@ export interface PageEntry {
   loaded: boolean
 }
 
+type ChangeKind = 'push' | 'redirect' | 'relaunch' | 'back'
+
 export interface RuntimeListener {
-  (change: { kind: 'push' | 'redirect' | 'relaunch' | 'back'; top: PageEntry; delta?: number }): void
+  (change: { kind: ChangeKind; top: PageEntry; delta?: number; fromHistory?: boolean }): void
 }
 
 let nextId = 1
@@ -70,8 +72,9 @@ export class PageRuntime {
   }
 
   navigateTo(url: string): Promise<void> {
+    const target = this.resolve(url)
     return this.enqueue(async () => {
-      const entry = await this.createEntry(url)
+      const entry = await this.createEntry(target)
       const below = this.top()
       if (below) this.fire(below, 'hide')
       this.stack.push(entry)
@@ -80,8 +83,9 @@ export class PageRuntime {
   }
 
   redirectTo(url: string): Promise<void> {
+    const target = this.resolve(url)
     return this.enqueue(async () => {
-      const entry = await this.createEntry(url)
+      const entry = await this.createEntry(target)
       const old = this.stack.pop()
       if (old) this.fire(old, 'unload')
       this.stack.push(entry)
@@ -90,8 +94,9 @@ export class PageRuntime {
   }
 
   reLaunch(url: string): Promise<void> {
+    const target = this.resolve(url)
     return this.enqueue(async () => {
-      const entry = await this.createEntry(url)
+      const entry = await this.createEntry(target)
       while (this.stack.length) {
         const old = this.stack.pop()!
         this.fire(old, 'unload')
@@ -109,15 +114,31 @@ export class PageRuntime {
     return this.enqueue(async () => {
       const steps = Math.max(1, Math.floor(Number(delta) || 1))
       if (this.stack.length <= 1) throw fail('navigateBack', 'cannot navigate back at first page')
-      const count = Math.min(steps, this.stack.length - 1)
-      for (let i = 0; i < count; i++) {
-        const old = this.stack.pop()!
-        this.fire(old, 'unload')
-      }
-      const top = this.top()!
-      this.fire(top, 'show')
-      this.emit('back', top, count)
+      this.popPages(Math.min(steps, this.stack.length - 1), false)
     })
+  }
+
+  /**
+   * The browser went back to the entry of the page at `depth` (0 = the first page): the pages above it close.
+   * Resolves false when the stack is not above that depth (the browser went forward, or nowhere).
+   */
+  backToDepth(depth: number): Promise<boolean> {
+    return this.enqueue(async () => {
+      const count = this.stack.length - 1 - Math.max(0, Math.floor(depth))
+      if (count <= 0) return false
+      this.popPages(count, true)
+      return true
+    })
+  }
+
+  private popPages(count: number, fromHistory: boolean): void {
+    for (let i = 0; i < count; i++) {
+      const old = this.stack.pop()!
+      this.fire(old, 'unload')
+    }
+    const top = this.top()!
+    this.fire(top, 'show')
+    this.emit('back', top, count, fromHistory)
   }
 
   /** Registers a hook of the page being set up. */
@@ -126,15 +147,26 @@ export class PageRuntime {
     if (name === 'pullDownRefresh') entry.pullDownEnabled.value = true
   }
 
-  fire(entry: PageEntry, name: HookName, arg?: unknown): void {
-    if (name !== 'load' && name !== 'unload' && !entry.loaded) return
-    for (const hook of entry.hooks[name]) {
+  removeHook(entry: PageEntry, name: HookName, hook: Hook): void {
+    const list = entry.hooks[name]
+    const at = list.indexOf(hook)
+    if (at >= 0) list.splice(at, 1)
+    if (name === 'pullDownRefresh' && !list.length) entry.pullDownEnabled.value = false
+  }
+
+  /** Runs the page's hooks of that name; false when one of them threw. */
+  fire(entry: PageEntry, name: HookName, arg?: unknown): boolean {
+    if (name !== 'load' && name !== 'unload' && !entry.loaded) return true
+    let ok = true
+    for (const hook of [...entry.hooks[name]]) {
       try {
         hook(arg)
       } catch (err) {
+        ok = false
         console.error(`[runtime] ${name} hook of ${entry.route} failed`, err)
       }
     }
+    return ok
   }
 
   /** Called by the page frame once the page's component is mounted: onLoad, then onShow. */
@@ -156,8 +188,9 @@ export class PageRuntime {
     return { route: resolveRoute(path, this.top()?.route ?? ''), query }
   }
 
-  private async createEntry(url: string): Promise<PageEntry> {
-    const { route, query } = this.resolve(url)
+  // The address is resolved when the call is made: a relative path belongs to the page that called, even when
+  // an earlier navigation is still loading.
+  private async createEntry({ route, query }: { route: string; query: string }): Promise<PageEntry> {
     const load = pageLoader(route)
     let component: Component = NotFound
     let found = false
@@ -187,8 +220,8 @@ export class PageRuntime {
     }
   }
 
-  private emit(kind: 'push' | 'redirect' | 'relaunch' | 'back', top: PageEntry, delta?: number): void {
-    for (const listener of this.listeners) listener({ kind, top, delta })
+  private emit(kind: ChangeKind, top: PageEntry, delta?: number, fromHistory = false): void {
+    for (const listener of this.listeners) listener({ kind, top, delta, fromHistory })
   }
 
   private enqueue<T>(task: () => Promise<T>): Promise<T> {
