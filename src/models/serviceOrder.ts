@@ -1,6 +1,7 @@
 // One customer request (a ServiceOrder), as the publish form writes it and as the server hands it back,
 // with the reading rules every page that shows requests applies. Server rows are read defensively:
 // numbers may come as text, fields may be missing, field5 may hold anything.
+import { completeUrl } from '@/composables/pictures'
 
 /** The request's progress (`real_status`). 3 is not used. */
 export const RequestStatus = {
@@ -173,13 +174,6 @@ export function serviceTypeOf(row: Row, placeholder = ''): string {
   return text(row?.service_type) || text(row?.field2) || placeholder
 }
 
-/** Completes one picture address: entries not beginning with "http" get the server root in front. */
-export function completeUrl(entry: string, preUrl: string): string {
-  if (entry.startsWith('http')) return entry
-  if (!preUrl) return entry
-  const joint = preUrl.endsWith('/') || entry.startsWith('/') ? '' : '/'
-  return preUrl + joint + entry
-}
 
 /** A photo list (comma-separated text, or a list) as complete addresses; empty entries are dropped. */
 export function photoList(value: unknown, preUrl: string): string[] {

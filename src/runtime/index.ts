@@ -14,6 +14,6 @@ export {
   usePageTimers,
 } from './hooks'
 export { safeDecode, splitUrl, parseQuery, formatQuery, buildPageUrl, resolveRoute } from './paths'
-export { hasPage, registerPage, registeredRoutes } from './registry'
+export { registerPage } from './registry'
 export { mirrorHistory, startFromHash, startUrl } from './history'
 export { default as RuntimeHost } from './RuntimeHost.vue'

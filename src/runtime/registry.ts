@@ -18,16 +18,8 @@ for (const [file, load] of Object.entries(ownPages)) {
   loaders.set(file.replace(/^\.\.\//, '').replace(/\.vue$/, ''), load)
 }
 
-export function hasPage(route: string): boolean {
-  return loaders.has(route)
-}
-
 export function pageLoader(route: string): Loader | undefined {
   return loaders.get(route)
-}
-
-export function registeredRoutes(): string[] {
-  return [...loaders.keys()].sort()
 }
 
 /** Tests register pages of their own. */

@@ -3,6 +3,7 @@ import { ref, type Ref } from 'vue'
 import { usePageTimers, useStopPullDownRefresh } from '@/runtime'
 import { getApp, type Reply, type ReplyCallback } from '@/app'
 import { watchTransportFailure } from './methods'
+import { formatDate } from '@/composables/formatTime'
 
 /** What a tap hands to goto/previewImage/savpic: a DOM event with data-* attributes, or those values directly. */
 export type TapSource = Event | Record<string, unknown> | string | null | undefined
@@ -18,8 +19,6 @@ export function tapData(source: TapSource): Record<string, unknown> {
   return source as Record<string, unknown>
 }
 
-const two = (n: number) => (n < 10 ? '0' : '') + n
-
 /**
  * Unix seconds as a date text; tokens Y m d H i s become four- and two-digit fields of the phone's local time.
  * Empty, 0 and unreadable times give an empty text.
@@ -28,16 +27,7 @@ export function dateFormat(time: unknown, format = 'Y-m-d H:i'): string {
   if (time === null || time === undefined || time === '') return ''
   const seconds = Number(time)
   if (!Number.isFinite(seconds) || seconds <= 0) return ''
-  const d = new Date(seconds * 1000)
-  const fields: Record<string, string> = {
-    Y: String(d.getFullYear()),
-    m: two(d.getMonth() + 1),
-    d: two(d.getDate()),
-    H: two(d.getHours()),
-    i: two(d.getMinutes()),
-    s: two(d.getSeconds()),
-  }
-  return String(format).replace(/[YmdHis]/g, (token) => fields[token])
+  return formatDate(new Date(seconds * 1000), format)
 }
 
 const EARTH_RADIUS_KM = 6371

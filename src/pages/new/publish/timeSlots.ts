@@ -1,4 +1,5 @@
 // The service-time grid: seven days from today, each offering half-hour slots.
+import { formatDate, pad2 } from '@/composables/formatTime'
 
 export const WEEKDAY_NAMES = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'] as const
 
@@ -11,22 +12,20 @@ export interface WeekDay {
   fullDate: string
 }
 
-const two = (n: number) => String(n).padStart(2, '0')
-
 /** "2026-05-01" of a moment, on the phone's clock. */
 export function calendarDay(moment: Date): string {
-  return `${moment.getFullYear()}-${two(moment.getMonth() + 1)}-${two(moment.getDate())}`
+  return formatDate(moment, 'Y-m-d')
 }
 
 /** "14:05" of a moment. */
 export function clockText(moment: Date): string {
-  return `${two(moment.getHours())}:${two(moment.getMinutes())}`
+  return formatDate(moment, 'H:i')
 }
 
 /** The 48 slots of a day, "00:00" to "23:30", held as one group. */
 export function buildTimeSlots(): string[][] {
   const slots: string[] = []
-  for (let h = 0; h < 24; h++) slots.push(`${two(h)}:00`, `${two(h)}:30`)
+  for (let h = 0; h < 24; h++) slots.push(`${pad2(h)}:00`, `${pad2(h)}:30`)
   return [slots]
 }
 
@@ -37,7 +36,7 @@ export function buildWeekDays(now: Date): WeekDay[] {
     const day = new Date(now.getFullYear(), now.getMonth(), now.getDate() + i)
     days.push({
       name: WEEKDAY_NAMES[day.getDay()],
-      date: `${two(day.getMonth() + 1)}月${two(day.getDate())}`,
+      date: formatDate(day, 'm月d'),
       fullDate: calendarDay(day),
     })
   }

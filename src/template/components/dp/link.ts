@@ -1,5 +1,6 @@
 // Links of page-designer blocks open through the application object (app pages, or http(s) in the web view).
 import { appOrNull } from '@/components/shared/appRef'
+import { completeUrl } from '@/composables/pictures'
 
 export function openLink(url: unknown, opentype?: unknown): void {
   const target = typeof url === 'string' ? url.trim() : ''
@@ -11,7 +12,7 @@ export function openLink(url: unknown, opentype?: unknown): void {
 export function picUrl(pic: unknown): string {
   const text = typeof pic === 'string' ? pic.trim() : ''
   if (!text || /^(https?:)?\/\//i.test(text) || text.startsWith('data:')) return text
-  return (appOrNull()?.globalData.pre_url ?? '') + (text.startsWith('/') ? text : '/' + text)
+  return completeUrl(text, appOrNull()?.globalData.pre_url ?? '')
 }
 
 export type Params = Record<string, any>
