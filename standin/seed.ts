@@ -3,7 +3,7 @@
 //   13800000001  a customer, with two addresses and one unpaid pay order
 //   13800000002  a certified worker with order-taking settings
 //   13800000003  a butler of two communities
-import { hashPassword, now, randomId, type AppData, type Db, type Member } from './db'
+import { hashPassword, now, type AppData, type Db, type Member } from './db'
 
 export const DEFAULT_DEMO_PASSWORD = '123456'
 
@@ -35,7 +35,6 @@ export function seed({ origin, password }: SeedOptions): Db {
     nickname,
     headimg: img('touxiang.png'),
     ...hashPassword(password),
-    socket_token: randomId(),
     money: '0.00',
     score: 0,
     createtime: t,
@@ -47,7 +46,8 @@ export function seed({ origin, password }: SeedOptions): Db {
       member(2, DEMO_TELS.worker, '李师傅'),
       member(3, DEMO_TELS.butler, '王管家'),
     ],
-    sessions: {},
+    // Keyed by ids that requests name: no inherited keys.
+    sessions: Object.create(null) as Db['sessions'],
     categories: [
       { id: 1, name: '家电维修', pic: img('cat1.png') },
       { id: 2, name: '保洁清洗', pic: img('cat2.png') },
@@ -106,5 +106,6 @@ export function seed({ origin, password }: SeedOptions): Db {
     requests: [],
     uploads: [],
     appdata: defaultAppData(),
+    loginFailures: new Map(),
   }
 }
