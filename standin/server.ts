@@ -7,6 +7,7 @@ import { existsSync } from 'node:fs'
 import { newSession, type Db, type Session } from './db'
 import { seed, DEFAULT_DEMO_PASSWORD } from './seed'
 import { buildInitData } from './initdata'
+import { workerOf } from './domains/workerOrders'
 import { HttpError, parseApiAddress, parseBody, readBody, sendJson, sendText } from './http'
 import { serveFile } from './files'
 import { handleUpload, UPLOAD_ENDPOINT, type StoredFile } from './upload'
@@ -97,8 +98,10 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     const member = ctx.member
     const envelope: Reply = { mid: ctx.session.mid, session_id: ctx.session.id }
     if (member) envelope.socket_token = member.socket_token
-    if (fresh || query.needinit === '1' || String(data.needinit ?? '') === '1') {
-      envelope._initdata = buildInitData(ctx.session, origin)
+    // A session started by the request (a login) brings the init data of its member.
+    const switched = ctx.session !== session
+    if (fresh || switched || query.needinit === '1' || String(data.needinit ?? '') === '1') {
+      envelope._initdata = buildInitData(ctx.session, origin, !!workerOf(db, ctx.session.mid))
     }
     return { payload, envelope }
   }
