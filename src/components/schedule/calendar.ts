@@ -18,7 +18,7 @@ export interface CalendarCell {
 export const WEEK_HEADS = ['日', '一', '二', '三', '四', '五', '六'] as const
 export const PERIOD_JOINT = ' 至 '
 
-export const dateText = (year: number, month: number, day: number) => `${year}-${pad2(month)}-${pad2(day)}`
+export const dateText = (year: number, month: number, day: number) => `${String(year).padStart(4, '0')}-${pad2(month)}-${pad2(day)}`
 
 /** Four digits, two, two, naming a day that exists (the 30th of February does not). */
 export function isValidDate(value: unknown): boolean {
