@@ -104,6 +104,8 @@ export function seed({ origin, password }: SeedOptions): Db {
       },
     ],
     requests: [],
+    workerOrders: [],
+    hallEntries: [],
     uploads: [],
     appdata: defaultAppData(),
     loginFailures: new Map(),
