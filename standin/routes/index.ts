@@ -7,8 +7,10 @@ import { ApiAddress } from './ApiAddress'
 import { ApiYuyueHunheOrder } from './ApiYuyueHunheOrder'
 import { ApiYuyueMember } from './ApiYuyueMember'
 import { ApiYuyueWorker } from './ApiYuyueWorker'
+import { UserCentre } from './UserCentre'
+import { Choosers } from './Choosers'
 
-const families: Routes[] = [ApiIndex, ApiApp, ApiPay, ApiAddress, ApiYuyueHunheOrder, ApiYuyueMember, ApiYuyueWorker]
+const families: Routes[] = [ApiIndex, ApiApp, ApiPay, ApiAddress, ApiYuyueHunheOrder, ApiYuyueMember, ApiYuyueWorker, UserCentre, Choosers]
 
 function merge(list: Routes[]): Routes {
   const all: Routes = {}
