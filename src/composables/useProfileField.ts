@@ -2,7 +2,8 @@
 import { ref, type Ref } from 'vue'
 import { onLoad, usePageTimers } from '@/runtime'
 import { getApp } from '@/app'
-import { sendRequest, usePageHelpers, useSubmitGuard } from '@/template/page'
+import { usePageHelpers, useSubmitGuard } from '@/template/page'
+import { useLoadingRequest } from './useLoadingRequest'
 
 export interface ProfileField<T> {
   opt: Ref<Record<string, any>>
@@ -30,7 +31,7 @@ export function useProfileField<T>(options: {
   const guard = useSubmitGuard()
   const opt = ref<Record<string, any>>({})
   const value = ref(options.empty) as Ref<T>
-  const loading = ref(false)
+  const { loading, load } = useLoadingRequest(loaded)
 
   onLoad((raw) => {
     opt.value = app.getopts(raw)
@@ -38,22 +39,10 @@ export function useProfileField<T>(options: {
   })
 
   function getdata(): void {
-    loading.value = true
-    const settle = () => {
-      loading.value = false
-      loaded()
-    }
-    sendRequest(
-      'GET',
-      'ApiMy/userinfo',
-      {},
-      (res) => {
-        settle()
-        const data = res.data && typeof res.data === 'object' ? res.data : null
-        if (Number(res.status) === 1 && data) value.value = options.read(data)
-      },
-      settle,
-    )
+    load('GET', 'ApiMy/userinfo', {}, (res) => {
+      const data = res.data && typeof res.data === 'object' ? res.data : null
+      if (Number(res.status) === 1 && data) value.value = options.read(data)
+    })
   }
 
   function save(): void {
