@@ -2,6 +2,7 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import type { ServiceRequest } from './routes/ApiYuyueHunheOrder'
 import type { HallEntry, WorkerOrderRecord } from './domains/workerOrders'
+import type { UserCentreState } from './domains/usercentre'
 
 export interface Member {
   id: number
@@ -181,6 +182,7 @@ export interface Db {
   appdata: AppData
   /** Wrong-password counts by phone, as the login sent it. */
   loginFailures: Map<string, LoginFailures>
+  usercentre: UserCentreState
 }
 
 export const now = () => Math.floor(Date.now() / 1000)
