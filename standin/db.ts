@@ -1,6 +1,7 @@
 // The stand-in's in-memory data: one plain object of tables, so that tests can read it whole as JSON.
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import type { ServiceRequest } from './routes/ApiYuyueHunheOrder'
+import type { CertificationState } from './domains/certification'
 
 export interface Member {
   id: number
@@ -101,6 +102,16 @@ export interface Worker {
   /** Application status: 0 pending, 1 approved, 2 rejected. */
   status: number
   order_settings: OrderSettings | null
+  id_number?: string
+  id_front_image?: string
+  id_back_image?: string
+  /** Picture addresses joined by ",". */
+  proof_images?: string
+  /** Skill tag ids joined by ",". */
+  jineng?: string
+  /** The platform's reason for a rejected application. */
+  reason?: string
+  createtime?: number
 }
 
 export interface Butler {
@@ -163,6 +174,8 @@ export interface Db {
   requests: ServiceRequest[]
   uploads: UploadRecord[]
   appdata: AppData
+  /** Service types, skill tags, the agreement and the workers' edit requests. */
+  certification: CertificationState
 }
 
 export const now = () => Math.floor(Date.now() / 1000)

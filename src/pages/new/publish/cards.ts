@@ -1,4 +1,5 @@
 // What the product card and the pre-selected card show.
+import { hostImage } from '@/composables/hostImage'
 import type { PreSelectedMaster, PreSelectedService } from '@/models/serviceOrder'
 import type { MasterInfo, ProductInfo } from './prefill'
 
@@ -14,7 +15,7 @@ export interface CardView {
 }
 
 /** The image host's placeholder picture. */
-export const PLACEHOLDER_IMAGE = `${String(__IMAGE_HOST__ || '').replace(/\/+$/, '')}/web-hvb/image.jpg`
+export const PLACEHOLDER_IMAGE = hostImage('image.jpg')
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
