@@ -13,7 +13,7 @@ beforeEach(() => {
   db = seed({ origin: 'http://standin.test', password: 'pw' })
 })
 
-function call(endpoint: string, data: Record<string, unknown>, mid: number): Promise<Reply> {
+function call(endpoint: string, data: Record<string, unknown>, mid: number): Promise<Reply & { data?: any }> {
   const ctx = createCtx({
     method: 'POST',
     endpoint,

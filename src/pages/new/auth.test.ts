@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { platformError } from '@/platform'
+import { settle } from '../../../tests/support/settle'
 import { mountPage, type Harness } from '../../../tests/support/mountPage'
 import { fakeImage } from '../../../tests/support/fakePlatform'
 import { raw, networkFailure, type Route } from '../../../tests/support/scriptedServer'
@@ -45,11 +46,6 @@ async function open(status: Route = NOT_APPLIED, o: { mid?: number; routes?: Rec
   return h
 }
 
-async function settle(h: Harness, ms = 0) {
-  await h.flush(ms)
-  await vi.dynamicImportSettled()
-  await h.flush()
-}
 
 const view = (h: Harness) => h.wrapper.find('[data-route="pages/new/auth"]')
 const toasts = (h: Harness) => h.platform.toasts.map((t) => t.title)
@@ -60,13 +56,13 @@ async function type(h: Harness, placeholder: string, value: string) {
 }
 
 async function chooseSex(h: Harness, index: number) {
-  h.platform.handlers.showActionSheet = () => ({ tapIndex: index })
+  h.platform.handlers.showActionSheet = () => Promise.resolve({ tapIndex: index })
   await view(h).find('[data-test="sex-row"]').trigger('click')
   await h.flush()
 }
 
 async function uploadCard(h: Harness, side: 'idFrontImage' | 'idBackImage') {
-  h.platform.handlers.chooseImage = () => [fakeImage(side + '.jpg')]
+  h.platform.handlers.chooseImage = () => Promise.resolve([fakeImage(side + '.jpg')])
   await view(h).find(`[data-test="${side}"] .personal-fields__card-pic`).trigger('click')
   await h.flush()
 }
@@ -267,7 +263,7 @@ describe('step 1: pictures', () => {
     expect(h.platform.lastToast()!.title).toBe('删除成功')
     expect(view(h).find('[data-test="idFrontImage"] [data-test="delete-card"]').exists()).toBe(false)
 
-    h.platform.handlers.chooseImage = () => [fakeImage('p.jpg')]
+    h.platform.handlers.chooseImage = () => Promise.resolve([fakeImage('p.jpg')])
     for (let i = 0; i < 9; i++) {
       await view(h).find('[data-test="add-proof"]').trigger('click')
       await h.flush()
