@@ -10,6 +10,7 @@ import { ApiYuyueWorker } from './ApiYuyueWorker'
 import { ApiYuyueWorkerHall } from './ApiYuyueWorkerHall'
 import { UserCentre } from './UserCentre'
 import { Choosers } from './Choosers'
+import { Certification } from './Certification'
 
 const families: Routes[] = [
   ApiIndex,
@@ -22,6 +23,7 @@ const families: Routes[] = [
   ApiYuyueWorkerHall,
   UserCentre,
   Choosers,
+  Certification,
 ]
 
 // Endpoints come from requests, so they are looked up in a Map: a name such as "constructor" is no endpoint.
