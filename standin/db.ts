@@ -1,6 +1,8 @@
 // The stand-in's in-memory data: one plain object of tables, so that tests can read it whole as JSON.
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import type { ServiceRequest } from './routes/ApiYuyueHunheOrder'
+import type { ShopState } from './domains/shop'
+import type { MerchantState } from './domains/merchants'
 
 export interface Member {
   id: number
@@ -163,6 +165,10 @@ export interface Db {
   requests: ServiceRequest[]
   uploads: UploadRecord[]
   appdata: AppData
+  /** The mall: products, coupons, promotions, orders. */
+  shop: ShopState
+  /** Merchants and their store outlets. */
+  merchants: MerchantState
 }
 
 export const now = () => Math.floor(Date.now() / 1000)

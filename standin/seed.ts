@@ -4,6 +4,8 @@
 //   13800000002  a certified worker with order-taking settings
 //   13800000003  a butler of two communities
 import { hashPassword, now, randomId, type AppData, type Db, type Member } from './db'
+import { seedShop } from './domains/shop'
+import { seedMerchants } from './domains/merchants'
 
 export const DEFAULT_DEMO_PASSWORD = '123456'
 
@@ -106,5 +108,7 @@ export function seed({ origin, password }: SeedOptions): Db {
     requests: [],
     uploads: [],
     appdata: defaultAppData(),
+    shop: seedShop(img),
+    merchants: seedMerchants(img),
   }
 }

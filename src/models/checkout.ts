@@ -8,7 +8,7 @@ export interface ProductLine extends Loose {
   product: Loose & {
     id?: number | string
     weighttype?: number | string
-    weightlist?: Array<{ id?: number | string; weight_price?: number | string }>
+    weightlist?: Array<{ id?: number | string; name?: string; weight_price?: number | string }>
     weightkey?: number
     price_discount_code_zc?: number | string
   }

@@ -1,6 +1,7 @@
 // Home page content, login and logout.
 import { checkPassword, newSession } from '../db'
 import type { Routes } from './types'
+import { mallHomeBlocks } from '../domains/shop'
 
 export const ApiIndex: Routes = {
   'ApiIndex/index': ({ db }) => ({
@@ -29,6 +30,7 @@ export const ApiIndex: Routes = {
         params: { showstyle: 2, showname: 1, showprice: '1', showsales: '1', saleimg: '', idfield: 'id' },
         data: db.services.map(({ id, pic, name, sell_price, danwei, sales }) => ({ id, pic, name, sell_price, danwei, sales })),
       },
+      ...mallHomeBlocks(),
     ],
   }),
 
