@@ -55,15 +55,15 @@ describe('the part entries', () => {
     expect(buildBuyData(all, { fields: {} })).toEqual({ ok: false, kind: 'toast', message: '请选择取货时间' })
   })
 
-  it.each([
-    ['the first option', 1, { ok: true, type11key: 0 }],
-    ['none', 0, { ok: false, message: '请选择物流' }],
-    ['a position not offered', 3, { ok: false, message: '请选择物流' }],
+  it.each<[string, number, number | string]>([
+    ['the first option', 1, 0],
+    ['the second option', 2, 1],
+    ['none', 0, '请选择物流'],
+    ['a position not offered', 3, '请选择物流'],
   ])('logistics with %s chosen', (_name, picked, expected) => {
     const all = parts([{ pstype: 11, type11pricedata: [{ price: 5 }, { price: 6 }] }], [{ type11key: picked }])
     const read = buildBuyData(all, { fields: {} })
-    if (expected.ok) expect(read.ok && read.buydata[0].type11key).toBe(expected.type11key)
-    else expect(read).toMatchObject(expected)
+    expect(read.ok ? read.buydata[0].type11key : read.message).toBe(expected)
   })
 
   it('sends the store of kinds 1, 2 and 5 only, and the chosen weight option ids', () => {

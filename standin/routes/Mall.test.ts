@@ -13,7 +13,7 @@ beforeEach(() => {
 })
 
 const routes = { ...Mall, ...Outlets }
-function call(endpoint: keyof typeof routes, data: Record<string, unknown> = {}, mid = 1): Promise<Reply> {
+function call(endpoint: string, data: Record<string, unknown> = {}, mid = 1): Promise<Reply> {
   const ctx = createCtx({ method: 'POST', endpoint, session: newSession(db, mid), query: {}, data, db, origin: 'http://standin.test', push: () => 0 })
   return runHandler(routes[endpoint], ctx)
 }
