@@ -4,6 +4,8 @@ import type { ServiceRequest } from './routes/ApiYuyueHunheOrder'
 import type { HallEntry, WorkerOrderRecord } from './domains/workerOrders'
 import type { UserCentreState } from './domains/usercentre'
 import type { CertificationState } from './domains/certification'
+import type { ShopState } from './domains/shop'
+import type { MerchantState } from './domains/merchants'
 
 export interface Member {
   id: number
@@ -196,6 +198,10 @@ export interface Db {
   usercentre: UserCentreState
   /** Service types, skill tags, the agreement and the workers' edit requests. */
   certification: CertificationState
+  /** The mall: products, coupons, promotions, orders. */
+  shop: ShopState
+  /** Merchants and their store outlets. */
+  merchants: MerchantState
 }
 
 export const now = () => Math.floor(Date.now() / 1000)

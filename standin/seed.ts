@@ -7,6 +7,8 @@
 import { hashPassword, now, type AppData, type Db, type Member } from './db'
 import { seedUserCentre } from './domains/usercentre'
 import { seedCertification } from './domains/certification'
+import { seedShop } from './domains/shop'
+import { seedMerchants } from './domains/merchants'
 
 export const DEFAULT_DEMO_PASSWORD = '123456'
 
@@ -118,5 +120,7 @@ export function seed({ origin, password }: SeedOptions): Db {
     loginFailures: new Map(),
     usercentre: seedUserCentre(1),
     certification: seedCertification(),
+    shop: seedShop(img),
+    merchants: seedMerchants(img),
   }
 }

@@ -11,6 +11,8 @@ import { ApiYuyueWorkerHall } from './ApiYuyueWorkerHall'
 import { UserCentre } from './UserCentre'
 import { Choosers } from './Choosers'
 import { Certification } from './Certification'
+import { Mall } from './Mall'
+import { Outlets } from './Outlets'
 
 const families: Routes[] = [
   ApiIndex,
@@ -24,6 +26,8 @@ const families: Routes[] = [
   UserCentre,
   Choosers,
   Certification,
+  Mall,
+  Outlets,
 ]
 
 // Endpoints come from requests, so they are looked up in a Map: a name such as "constructor" is no endpoint.
