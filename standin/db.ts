@@ -1,6 +1,8 @@
 // The stand-in's in-memory data: one plain object of tables, so that tests can read it whole as JSON.
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import type { ServiceRequest } from './routes/ApiYuyueHunheOrder'
+import type { RestaurantState } from './domains/restaurant'
+import type { AfterSaleOrder } from './domains/afterSale'
 
 export interface Member {
   id: number
@@ -163,6 +165,9 @@ export interface Db {
   requests: ServiceRequest[]
   uploads: UploadRecord[]
   appdata: AppData
+  restaurant: RestaurantState
+  /** Mall orders the after-sale choice reads. */
+  aftersale: AfterSaleOrder[]
 }
 
 export const now = () => Math.floor(Date.now() / 1000)

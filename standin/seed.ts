@@ -4,6 +4,8 @@
 //   13800000002  a certified worker with order-taking settings
 //   13800000003  a butler of two communities
 import { hashPassword, now, randomId, type AppData, type Db, type Member } from './db'
+import { seedRestaurant } from './domains/restaurant'
+import { seedAfterSale } from './domains/afterSale'
 
 export const DEFAULT_DEMO_PASSWORD = '123456'
 
@@ -106,5 +108,7 @@ export function seed({ origin, password }: SeedOptions): Db {
     requests: [],
     uploads: [],
     appdata: defaultAppData(),
+    restaurant: seedRestaurant(origin),
+    aftersale: seedAfterSale(origin),
   }
 }

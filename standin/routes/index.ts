@@ -7,8 +7,11 @@ import { ApiAddress } from './ApiAddress'
 import { ApiYuyueHunheOrder } from './ApiYuyueHunheOrder'
 import { ApiYuyueMember } from './ApiYuyueMember'
 import { ApiYuyueWorker } from './ApiYuyueWorker'
+import { ApiRestaurant } from './Restaurant'
+import { ApiShopAfterSale } from './ApiShopAfterSale'
 
 const families: Routes[] = [ApiIndex, ApiApp, ApiPay, ApiAddress, ApiYuyueHunheOrder, ApiYuyueMember, ApiYuyueWorker]
+families.push(ApiRestaurant, ApiShopAfterSale)
 
 function merge(list: Routes[]): Routes {
   const all: Routes = {}
