@@ -6,6 +6,8 @@ import type { UserCentreState } from './domains/usercentre'
 import type { CertificationState } from './domains/certification'
 import type { ShopState } from './domains/shop'
 import type { MerchantState } from './domains/merchants'
+import type { RestaurantState } from './domains/restaurant'
+import type { AfterSaleOrder } from './domains/afterSale'
 
 export interface Member {
   id: number
@@ -202,6 +204,9 @@ export interface Db {
   shop: ShopState
   /** Merchants and their store outlets. */
   merchants: MerchantState
+  restaurant: RestaurantState
+  /** Mall orders the after-sale choice reads. */
+  aftersale: AfterSaleOrder[]
 }
 
 export const now = () => Math.floor(Date.now() / 1000)

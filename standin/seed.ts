@@ -9,6 +9,8 @@ import { seedUserCentre } from './domains/usercentre'
 import { seedCertification } from './domains/certification'
 import { seedShop } from './domains/shop'
 import { seedMerchants } from './domains/merchants'
+import { seedRestaurant } from './domains/restaurant'
+import { seedAfterSale } from './domains/afterSale'
 
 export const DEFAULT_DEMO_PASSWORD = '123456'
 
@@ -122,5 +124,7 @@ export function seed({ origin, password }: SeedOptions): Db {
     certification: seedCertification(),
     shop: seedShop(img),
     merchants: seedMerchants(img),
+    restaurant: seedRestaurant(origin),
+    aftersale: seedAfterSale(origin),
   }
 }

@@ -13,6 +13,8 @@ import { Choosers } from './Choosers'
 import { Certification } from './Certification'
 import { Mall } from './Mall'
 import { Outlets } from './Outlets'
+import { ApiRestaurant } from './ApiRestaurant'
+import { ApiShopAfterSale } from './ApiShopAfterSale'
 
 const families: Routes[] = [
   ApiIndex,
@@ -28,7 +30,11 @@ const families: Routes[] = [
   Certification,
   Mall,
   Outlets,
+  ApiRestaurant,
+  ApiShopAfterSale,
 ]
+
+families.push(ApiRestaurant, ApiShopAfterSale)
 
 // Endpoints come from requests, so they are looked up in a Map: a name such as "constructor" is no endpoint.
 function merge(list: Routes[]): Map<string, Handler> {
