@@ -13,7 +13,7 @@ import { Choosers } from './Choosers'
 import { Certification } from './Certification'
 import { Mall } from './Mall'
 import { Outlets } from './Outlets'
-import { ApiRestaurant } from './ApiRestaurant'
+import { ApiRestaurant } from './Restaurant'
 import { ApiShopAfterSale } from './ApiShopAfterSale'
 
 const families: Routes[] = [
@@ -34,7 +34,6 @@ const families: Routes[] = [
   ApiShopAfterSale,
 ]
 
-families.push(ApiRestaurant, ApiShopAfterSale)
 
 // Endpoints come from requests, so they are looked up in a Map: a name such as "constructor" is no endpoint.
 function merge(list: Routes[]): Map<string, Handler> {
