@@ -4,6 +4,7 @@ import { publicState, type Db } from './db'
 import { HttpError, parseBody, readBody, sendJson } from './http'
 import type { SocketHub } from './socket'
 import { intParam } from './routes/types'
+import { moveWithdrawal, WalletRefusal } from './domains/wallet'
 
 export const FAULT_MODES = ['http500', 'close', 'notjson', 'slow', 'missing'] as const
 export type FaultMode = (typeof FAULT_MODES)[number]
@@ -71,6 +72,18 @@ export async function handleControl(state: ControlState, req: IncomingMessage, r
       if (!isObject(body.data)) return bad('data must be an object')
       Object.assign(state.db.appdata, body.data)
       return sendJson(res, { status: 1, data: state.db.appdata })
+    case 'withdraw':
+      // The back office moves a withdrawal: 1 approved, 2 rejected (reason), 3 paid out, 4 WeChat transfer (wx_state).
+      try {
+        const row = moveWithdrawal(state.db, intParam(body.id), intParam(body.status), {
+          reason: body.reason === undefined ? undefined : String(body.reason),
+          wx_state: body.wx_state === undefined ? undefined : String(body.wx_state),
+        })
+        return sendJson(res, { status: 1, data: row })
+      } catch (err) {
+        if (err instanceof WalletRefusal) return bad(err.message)
+        throw err
+      }
     default:
       return sendJson(res, { status: 0, msg: `unknown control ${name}` }, 404)
   }

@@ -1,6 +1,7 @@
 // The stand-in's in-memory data: one plain object of tables, so that tests can read it whole as JSON.
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import type { ServiceRequest } from './routes/ApiYuyueHunheOrder'
+import type { WalletState } from './domains/wallet'
 
 export interface Member {
   id: number
@@ -163,6 +164,8 @@ export interface Db {
   requests: ServiceRequest[]
   uploads: UploadRecord[]
   appdata: AppData
+  /** Commission, withdrawals, recharges, transfers, merchants and distribution orders. */
+  wallet: WalletState
 }
 
 export const now = () => Math.floor(Date.now() / 1000)

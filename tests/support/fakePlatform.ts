@@ -1,6 +1,7 @@
 // A phone for tests: records every call, and lets a test answer each service.
 import type {
   AppVersion,
+  ChooseFileOptions,
   ChooseImageOptions,
   ChosenImage,
   HttpRequest,
@@ -172,6 +173,14 @@ export class FakePlatform implements Platform {
   chooseImage(options: ChooseImageOptions): Promise<ChosenImage[]> {
     const r = this.custom('chooseImage', [options])
     return r.hit ? Promise.resolve(r.value) : Promise.reject(platformError('chooseImage', 'cancel'))
+  }
+  chooseFile(options: ChooseFileOptions): Promise<ChosenImage[]> {
+    const r = this.custom('chooseFile', [options])
+    return r.hit ? Promise.resolve(r.value) : Promise.reject(platformError('chooseFile', 'cancel'))
+  }
+  showRewardedVideoAd(options: { adpid: string }): Promise<{ isEnded: boolean }> {
+    const r = this.custom('showRewardedVideoAd', [options])
+    return r.hit ? Promise.resolve(r.value) : Promise.reject(platformError('rewardedVideoAd', 'no ad service'))
   }
   previewImage(options: { current?: string; urls: string[] }): void {
     this.custom('previewImage', [options])
