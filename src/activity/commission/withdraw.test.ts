@@ -64,7 +64,7 @@ describe('commission withdrawal', () => {
     expect(h.platform.lastToast()?.title).toBe('请上传发票')
     expect(posts(h)).toHaveLength(0)
 
-    h.platform.handlers.chooseFile = () => [pdf()]
+    h.platform.handlers.chooseFile = async () => [pdf()]
     await page(h).find('[data-test="invoice-upload"]').trigger('click')
     await h.flush()
     expect(h.platform.callsOf('chooseFile')[0]).toEqual([{ count: 1, extensions: ['pdf'] }])
@@ -81,7 +81,7 @@ describe('commission withdrawal', () => {
 
   it('shows a picture invoice itself and can remove it', async () => {
     const h = await open()
-    h.platform.handlers.chooseFile = () => [fakeImage('invoice.jpg')]
+    h.platform.handlers.chooseFile = async () => [fakeImage('invoice.jpg')]
     await page(h).find('[data-test="invoice-upload"]').trigger('click')
     await h.flush()
     expect(page(h).find('[data-test="invoice-preview"]').attributes('src')).toBe('https://halvenby.test/uploads/invoice.jpg')
@@ -92,7 +92,7 @@ describe('commission withdrawal', () => {
   it('places the rewarded-video ad of the settings, and its failure in a browser keeps the form working', async () => {
     const h = await open()
     expect(h.platform.callsOf('showRewardedVideoAd')).toEqual([[{ adpid: 'adpid-1' }]])
-    h.platform.handlers.chooseFile = () => [fakeImage('invoice.jpg')]
+    h.platform.handlers.chooseFile = async () => [fakeImage('invoice.jpg')]
     await page(h).find('[data-test="invoice-upload"]').trigger('click')
     await h.flush()
     await submit(h)
