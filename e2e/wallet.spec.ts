@@ -79,7 +79,7 @@ test('wallet and commission: recharge, transfer, withdraw, receipt, merchant tra
   await expect(toBusiness).toContainText('您的当前佣金：250.00')
   await toBusiness.getByPlaceholder('请输入商户ID').fill('1')
   await toBusiness.getByText('查询').click()
-  await expect(toBusiness.locator('[data-test="business"]')).toContainText('阳光便利店')
+  await expect(toBusiness.locator('[data-test="found"]')).toContainText('阳光便利店')
   await toBusiness.getByPlaceholder('请输入转账金额').fill('100')
   await toBusiness.getByRole('button', { name: '转账' }).click()
   await dialog(page).getByRole('button', { name: '确定' }).click()

@@ -116,3 +116,5 @@ export function useWithdrawForm(options: WithdrawFormOptions) {
     formSubmit,
   }
 }
+
+export type WithdrawFormState = ReturnType<typeof useWithdrawForm>

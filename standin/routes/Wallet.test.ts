@@ -1,11 +1,12 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { findMember, newSession, type Db } from '../db'
+import type { Db } from '../db'
+import { callRoute } from '../testing'
 import { seed } from '../seed'
 import { moveWithdrawal } from '../domains/wallet'
 import { ApiPay } from './ApiPay'
 import { Wallet } from './Wallet'
-import { Refusal, type Ctx, type Reply, type Routes } from './types'
+import type { Reply, Routes } from './types'
 
 let db: Db
 
@@ -15,29 +16,8 @@ beforeEach(() => {
 
 const all: Routes = { ...ApiPay, ...Wallet }
 
-async function call(method: 'GET' | 'POST', endpoint: string, data: Record<string, unknown> = {}, mid = 1): Promise<Reply> {
-  const ctx: Ctx = {
-    method,
-    endpoint,
-    session: newSession(db, mid),
-    member: findMember(db, mid),
-    query: {},
-    data,
-    db,
-    origin: 'http://standin.test',
-    push: () => 0,
-    requireMember() {
-      if (!ctx.member) throw new Refusal({ status: 0, msg: '请先登录' })
-      return ctx.member
-    },
-  }
-  try {
-    return await all[endpoint](ctx)
-  } catch (err) {
-    if (err instanceof Refusal) return err.reply
-    throw err
-  }
-}
+const call = (method: 'GET' | 'POST', endpoint: string, data: Record<string, unknown> = {}, mid = 1) =>
+  callRoute(db, all, endpoint, data, mid, method)
 
 const money = (mid: number) => db.members.find((m) => m.id === mid)!.money
 const commission = async () => (await call('GET', 'ApiAgent/commissionToBusiness')).mycommission

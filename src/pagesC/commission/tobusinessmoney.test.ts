@@ -35,7 +35,7 @@ describe('commission to a merchant', () => {
   it('shows the commission and the rate under the title "转账"', async () => {
     const h = await open()
     expect(h.page().title.value).toBe('转账')
-    expect(page(h).find('.to-business__tips').text()).toContain('您的当前佣金：300.00，转账后不可退回')
+    expect(page(h).find('.transfer-form__tips').text()).toContain('您的当前佣金：300.00，转账后不可退回')
     expect(page(h).find('[data-test="rate"]').text()).toBe('转账费率：2%')
   })
 
@@ -44,7 +44,7 @@ describe('commission to a merchant', () => {
     [{ status: 2, mycommission: '8.00', transfer_rate: 3 }, '0', false],
   ])('a load of %j shows commission %s, rate line %s', async (load, commission, rate) => {
     const h = await open(load)
-    expect(page(h).find('.to-business__tips').text()).toContain('您的当前佣金：' + commission + '，')
+    expect(page(h).find('.transfer-form__tips').text()).toContain('您的当前佣金：' + commission + '，')
     expect(page(h).find('[data-test="rate"]').exists()).toBe(rate)
   })
 
@@ -56,20 +56,20 @@ describe('commission to a merchant', () => {
 
   it('looks the merchant up, and "切换" brings back an empty ID field', async () => {
     const h = await open()
-    await page(h).find('.to-business__query').trigger('click')
+    await page(h).find('.lookup-row__query').trigger('click')
     expect(h.platform.lastToast()?.title).toBe('请输入商户ID')
     await fill(h, { bid: '9' })
-    await page(h).find('.to-business__query').trigger('click')
+    await page(h).find('.lookup-row__query').trigger('click')
     await h.flush()
     expect(h.platform.lastToast()?.title).toBe('未查询到此商户！')
     expect((page(h).find('input[name="bid"]').element as HTMLInputElement).value).toBe('9')
 
     await fill(h, { bid: '5' })
-    await page(h).find('.to-business__query').trigger('click')
+    await page(h).find('.lookup-row__query').trigger('click')
     await h.flush()
-    expect(page(h).find('[data-test="business"]').text()).toContain('阳光便利店')
-    expect(page(h).find('[data-test="business"]').text()).toContain('ID：5')
-    await page(h).find('.to-business__switch').trigger('click')
+    expect(page(h).find('[data-test="found"]').text()).toContain('阳光便利店')
+    expect(page(h).find('[data-test="found"]').text()).toContain('ID：5')
+    await page(h).find('.lookup-row__switch').trigger('click')
     expect((page(h).find('input[name="bid"]').element as HTMLInputElement).value).toBe('')
   })
 

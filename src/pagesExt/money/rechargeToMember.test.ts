@@ -39,9 +39,9 @@ describe('transfer to a member', () => {
   it('finds the payee by ID, shows the card until "切换", and sends the found member', async () => {
     const h = await open()
     await fill(h, { mid: '2' })
-    await page(h).find('[data-test="by-id"] .to-member__query').trigger('click')
+    await page(h).find('[data-test="by-id"] .lookup-row__query').trigger('click')
     await h.flush()
-    const card = page(h).find('[data-test="by-id"] .to-member__card')
+    const card = page(h).find('[data-test="by-id"] [data-test="found"]')
     expect(card.text()).toContain('李师傅')
     expect(card.text()).toContain('ID：2')
     expect(card.find('img').attributes('src')).toBe('https://halvenby.test/static/img/wxtx.png')
@@ -53,14 +53,14 @@ describe('transfer to a member', () => {
     expect(posts(h)[0].data).toEqual({ mid: '2', money: 10, feetype: '0', paypwd: '123456' })
     expect(h.platform.toasts.some((t) => t.title === '转账成功')).toBe(true)
 
-    await page(h).find('[data-test="by-id"] .to-member__switch').trigger('click')
+    await page(h).find('[data-test="by-id"] .lookup-row__switch').trigger('click')
     expect((page(h).find('input[name="mid"]').element as HTMLInputElement).value).toBe('')
   })
 
   it('a lookup that finds nobody keeps the typed phone number', async () => {
     const h = await open()
     await fill(h, { mobile: '13900000000' })
-    await page(h).find('[data-test="by-tel"] .to-member__query').trigger('click')
+    await page(h).find('[data-test="by-tel"] .lookup-row__query').trigger('click')
     await h.flush()
     expect(h.platform.lastToast()?.title).toBe('未查询到此会员')
     expect((page(h).find('input[name="mobile"]').element as HTMLInputElement).value).toBe('13900000000')
