@@ -35,7 +35,7 @@ describe('commission to a merchant', () => {
   it('shows the commission and the rate under the title "转账"', async () => {
     const h = await open()
     expect(h.page().title.value).toBe('转账')
-    expect(page(h).find('.transfer-form__tips').text()).toContain('您的当前佣金：300.00，转账后不可退回')
+    expect(page(h).find('.money-form__tips').text()).toContain('您的当前佣金：300.00，转账后不可退回')
     expect(page(h).find('[data-test="rate"]').text()).toBe('转账费率：2%')
   })
 
@@ -44,7 +44,7 @@ describe('commission to a merchant', () => {
     [{ status: 2, mycommission: '8.00', transfer_rate: 3 }, '0', false],
   ])('a load of %j shows commission %s, rate line %s', async (load, commission, rate) => {
     const h = await open(load)
-    expect(page(h).find('.transfer-form__tips').text()).toContain('您的当前佣金：' + commission + '，')
+    expect(page(h).find('.money-form__tips').text()).toContain('您的当前佣金：' + commission + '，')
     expect(page(h).find('[data-test="rate"]').exists()).toBe(rate)
   })
 
