@@ -11,7 +11,7 @@ export function chooseImage(options: ChooseImageOptions): Promise<ChosenImage[]>
   const sources = Array.isArray(options.sourceType) ? options.sourceType : []
   // With the camera alone the browser opens it directly; with both sources it offers the choice itself.
   const camera = sources.includes('camera') && !sources.includes('album')
-  return pickFiles('chooseImage', 'image/*', count, camera, pictures)
+  return pickFiles('chooseImage', 'image/*', count, camera, pictures, 'not an image')
 }
 
 /** Pictures or documents of the given extensions ("pdf"), from the files of the phone. */
@@ -20,7 +20,7 @@ export function chooseFile(options: ChooseFileOptions): Promise<ChosenImage[]> {
   const extensions = (options.extensions ?? []).map((e) => String(e).replace(/^\./, '').toLowerCase()).filter(Boolean)
   const accept = ['image/*', ...extensions.map((e) => '.' + e)].join(',')
   const wanted = (f: File) => pictures([f]).length > 0 || extensions.some((e) => f.name.toLowerCase().endsWith('.' + e))
-  return pickFiles('chooseFile', accept, count, false, (list) => Array.from(list ?? []).filter(wanted))
+  return pickFiles('chooseFile', accept, count, false, (list) => Array.from(list ?? []).filter(wanted), 'not an accepted file')
 }
 
 function pickFiles(
@@ -29,6 +29,7 @@ function pickFiles(
   count: number,
   camera: boolean,
   keep: (list: FileList | null) => File[],
+  refusal: string,
 ): Promise<ChosenImage[]> {
   return new Promise((resolve, reject) => {
     const input = document.createElement('input')
@@ -57,7 +58,7 @@ function pickFiles(
     input.addEventListener('change', () => {
       const files = keep(input.files).slice(0, count)
       if (files.length === 0) {
-        if (input.files && input.files.length > 0) finish(() => reject(platformError(service, 'not an accepted file')))
+        if (input.files && input.files.length > 0) finish(() => reject(platformError(service, refusal)))
         else cancel()
         return
       }
