@@ -8,6 +8,7 @@ import type { ShopState } from './domains/shop'
 import type { MerchantState } from './domains/merchants'
 import type { RestaurantState } from './domains/restaurant'
 import type { AfterSaleOrder } from './domains/afterSale'
+import type { WalletState } from './domains/wallet'
 
 export interface Member {
   id: number
@@ -207,6 +208,8 @@ export interface Db {
   restaurant: RestaurantState
   /** Mall orders the after-sale choice reads. */
   aftersale: AfterSaleOrder[]
+  /** Commission, withdrawals, recharges, transfers, merchants and distribution orders. */
+  wallet: WalletState
 }
 
 export const now = () => Math.floor(Date.now() / 1000)

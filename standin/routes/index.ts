@@ -15,6 +15,7 @@ import { Mall } from './Mall'
 import { Outlets } from './Outlets'
 import { ApiRestaurant } from './Restaurant'
 import { ApiShopAfterSale } from './ApiShopAfterSale'
+import { Wallet } from './Wallet'
 
 const families: Routes[] = [
   ApiIndex,
@@ -32,8 +33,8 @@ const families: Routes[] = [
   Outlets,
   ApiRestaurant,
   ApiShopAfterSale,
+  Wallet,
 ]
-
 
 // Endpoints come from requests, so they are looked up in a Map: a name such as "constructor" is no endpoint.
 function merge(list: Routes[]): Map<string, Handler> {
