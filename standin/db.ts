@@ -2,6 +2,7 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import type { ServiceRequest } from './routes/ApiYuyueHunheOrder'
 import type { HallEntry, WorkerOrderRecord } from './domains/workerOrders'
+import type { Booking } from './domains/bookings'
 
 export interface Member {
   id: number
@@ -167,6 +168,8 @@ export interface Db {
   workerOrders: WorkerOrderRecord[]
   /** The workers' entries into the order hall. */
   hallEntries: HallEntry[]
+  /** Confirmed requests with their chosen worker and pay order. */
+  bookings: Booking[]
   uploads: UploadRecord[]
   appdata: AppData
 }

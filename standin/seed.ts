@@ -106,6 +106,7 @@ export function seed({ origin, password }: SeedOptions): Db {
     requests: [],
     workerOrders: [],
     hallEntries: [],
+    bookings: [],
     uploads: [],
     appdata: defaultAppData(),
   }

@@ -2,6 +2,7 @@
 import type { Ctx, Routes } from './types'
 import { intParam, refuse } from './types'
 import { now } from '../db'
+import { onPayOrderPaid } from '../domains/bookings'
 
 /** The member's own pay order named by the request's `id`; anyone else's is as good as missing. */
 function ownPayOrder(ctx: Ctx) {
@@ -22,6 +23,7 @@ export const ApiPay: Routes = {
     if (order.status === 1) return { status: 0, msg: '该订单已支付' }
     order.status = 1
     order.paytime = now()
+    onPayOrderPaid(ctx.db, order)
     return { status: 1, msg: '支付成功' }
   },
 }

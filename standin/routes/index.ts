@@ -8,8 +8,9 @@ import { ApiYuyueHunheOrder } from './ApiYuyueHunheOrder'
 import { ApiYuyueMember } from './ApiYuyueMember'
 import { ApiYuyueWorker } from './ApiYuyueWorker'
 import { ApiYuyueWorkerHall } from './ApiYuyueWorkerHall'
+import { ApiYuyueBooking } from './ApiYuyueBooking'
 
-const families: Routes[] = [ApiIndex, ApiApp, ApiPay, ApiAddress, ApiYuyueHunheOrder, ApiYuyueMember, ApiYuyueWorker, ApiYuyueWorkerHall]
+const families: Routes[] = [ApiIndex, ApiApp, ApiPay, ApiAddress, ApiYuyueHunheOrder, ApiYuyueMember, ApiYuyueWorker, ApiYuyueWorkerHall, ApiYuyueBooking]
 
 function merge(list: Routes[]): Routes {
   const all: Routes = {}
