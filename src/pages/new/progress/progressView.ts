@@ -121,22 +121,23 @@ export function extractSourceInfo(row: ServiceOrder): SourceInfo | null {
       }
     }
   }
+  const fromMaster = (m: Rec) => {
+    fill('name', m.name, m.realname)
+    fill('id', m.id)
+    fill('price', m.price)
+    fill('description', m.description)
+    fill('image', m.image)
+  }
+  const fromService = (s: Rec) => {
+    fill('serviceName', s.name, s.title)
+    fill('price', s.price)
+  }
   const source = sourceOf(row)
-  const master = source.preSelectedMaster
-  const service = source.preSelectedService
-  if (master) {
-    fill('name', master.name, master.realname)
-    fill('id', master.id)
-    fill('price', master.price)
-    fill('description', master.description)
-    fill('image', master.image)
-  }
-  if (service) {
-    fill('serviceName', service.name, service.title)
-    fill('price', service.price)
-  }
+  if (source.preSelectedMaster) fromMaster(source.preSelectedMaster)
+  if (source.preSelectedService) fromService(source.preSelectedService)
   const original = source.original_params
   if (!info.name && original?.preSelectedMaster) {
+    // The original request's worker replaces what the first source gave.
     const m = original.preSelectedMaster
     for (const [key, value] of [
       ['name', text(m.name) || text(m.realname)],
@@ -148,30 +149,15 @@ export function extractSourceInfo(row: ServiceOrder): SourceInfo | null {
       if (text(value)) info[key] = text(value)
     }
   }
-  if (!info.serviceName && original?.preSelectedService) {
-    const s = original.preSelectedService
-    fill('serviceName', s.name, s.title)
-    fill('price', s.price)
-  }
+  if (!info.serviceName && original?.preSelectedService) fromService(original.preSelectedService)
   fill('name', row.master_name, row.worker_name, row.provider_name)
   fill('id', row.master_id, row.worker_id, row.provider_id)
   fill('serviceName', row.service_type, row.field2, row.title, row.selectedService)
   fill('price', row.master_price, row.service_price)
   fill('description', row.master_description)
   fill('image', row.master_image)
-  const rowMaster = isRecord(row.preSelectedMaster) ? row.preSelectedMaster : null
-  const rowService = isRecord(row.preSelectedService) ? row.preSelectedService : null
-  if (rowMaster) {
-    fill('name', rowMaster.name, rowMaster.realname)
-    fill('id', rowMaster.id)
-    fill('price', rowMaster.price)
-    fill('description', rowMaster.description)
-    fill('image', rowMaster.image)
-  }
-  if (rowService) {
-    fill('serviceName', rowService.name, rowService.title)
-    fill('price', rowService.price)
-  }
+  if (isRecord(row.preSelectedMaster)) fromMaster(row.preSelectedMaster)
+  if (isRecord(row.preSelectedService)) fromService(row.preSelectedService)
   return Object.values(info).some(Boolean) ? info : null
 }
 
