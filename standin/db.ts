@@ -9,6 +9,7 @@ import type { MerchantState } from './domains/merchants'
 import type { RestaurantState } from './domains/restaurant'
 import type { AfterSaleOrder } from './domains/afterSale'
 import type { WalletState } from './domains/wallet'
+import type { Booking } from './domains/bookings'
 
 export interface Member {
   id: number
@@ -194,6 +195,8 @@ export interface Db {
   workerOrders: WorkerOrderRecord[]
   /** The workers' entries into the order hall. */
   hallEntries: HallEntry[]
+  /** Confirmed requests with their chosen worker and pay order. */
+  bookings: Booking[]
   uploads: UploadRecord[]
   appdata: AppData
   /** Wrong-password counts by phone, as the login sent it. */

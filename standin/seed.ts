@@ -118,6 +118,7 @@ export function seed({ origin, password }: SeedOptions): Db {
     requests: [],
     workerOrders: [],
     hallEntries: [],
+    bookings: [],
     uploads: [],
     appdata: defaultAppData(),
     loginFailures: new Map(),

@@ -35,6 +35,8 @@ export interface ServiceRequest {
   real_status: number
   status: number
   quote_count: number
+  /** The accepted worker's record id, once the customer has chosen. */
+  worker_id?: number
   category_id: number
   proid: number
   proname: string

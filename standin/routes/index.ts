@@ -16,6 +16,7 @@ import { Outlets } from './Outlets'
 import { ApiRestaurant } from './Restaurant'
 import { ApiShopAfterSale } from './ApiShopAfterSale'
 import { Wallet } from './Wallet'
+import { ApiYuyueBooking } from './ApiYuyueBooking'
 
 const families: Routes[] = [
   ApiIndex,
@@ -34,6 +35,7 @@ const families: Routes[] = [
   ApiRestaurant,
   ApiShopAfterSale,
   Wallet,
+  ApiYuyueBooking,
 ]
 
 // Endpoints come from requests, so they are looked up in a Map: a name such as "constructor" is no endpoint.

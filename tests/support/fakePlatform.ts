@@ -245,8 +245,8 @@ export class FakePlatform implements Platform {
     return Promise.resolve()
   }
   makePhoneCall(phoneNumber: string): Promise<void> {
-    this.custom('makePhoneCall', [phoneNumber])
-    return Promise.resolve()
+    const r = this.custom('makePhoneCall', [phoneNumber])
+    return r.hit ? Promise.resolve(r.value) : Promise.resolve()
   }
   scanCode(): Promise<{ result: string }> {
     const r = this.custom('scanCode', [])
