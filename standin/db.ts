@@ -2,6 +2,7 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import type { ServiceRequest } from './routes/ApiYuyueHunheOrder'
 import type { UserCentreState } from './domains/usercentre'
+import type { DirectoryState } from './domains/directory'
 
 export interface Member {
   id: number
@@ -165,6 +166,7 @@ export interface Db {
   uploads: UploadRecord[]
   appdata: AppData
   usercentre: UserCentreState
+  directory: DirectoryState
 }
 
 export const now = () => Math.floor(Date.now() / 1000)

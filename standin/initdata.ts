@@ -22,6 +22,7 @@ export function buildInitData(session: Session, origin: string): Record<string, 
       list: [
         item('首页', '/pages/index/index', 'home'),
         item('发布需求', '/pages/new/publish', 'publish'),
+        item('找师傅', '/pagesC/master/index', 'shop'),
         item('我的', '/pages/my/usercenter', 'my'),
       ],
     },

@@ -5,6 +5,7 @@
 //   13800000003  a butler of two communities
 import { hashPassword, now, randomId, type AppData, type Db, type Member } from './db'
 import { seedUserCentre } from './domains/usercentre'
+import { seedDirectory } from './domains/directory'
 
 export const DEFAULT_DEMO_PASSWORD = '123456'
 
@@ -109,5 +110,6 @@ export function seed({ origin, password }: SeedOptions): Db {
     uploads: [],
     appdata: defaultAppData(),
     usercentre: seedUserCentre(1),
+    directory: seedDirectory(img, t),
   }
 }

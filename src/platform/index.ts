@@ -184,6 +184,8 @@ export interface Platform {
 
   getOAuthProviders(): Promise<OAuthProvider[]>
   getShareServices(): Promise<ShareService[]>
+  /** The browser's own share facility; rejects where there is none. */
+  browserShare(data: { title: string; text: string; url: string }): Promise<void>
   /** 1 when granted, 0 when refused, -1 when refused for good. */
   requestPermission(name: string): Promise<number>
 

@@ -84,6 +84,11 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
     // No "weixin" service in a browser: the list fails as on a phone without it.
     getOAuthProviders: () => Promise.reject(platformError('getProvider', 'service not found')),
     getShareServices: () => Promise.resolve([]),
+    browserShare(data) {
+      const nav = typeof navigator !== 'undefined' ? (navigator as Navigator & { share?: (d: ShareData) => Promise<void> }) : null
+      if (!nav || typeof nav.share !== 'function') return Promise.reject(platformError('share', 'not supported'))
+      return nav.share(data)
+    },
     requestPermission(name) {
       // Camera and files: the browser asks when the chooser opens. Location: only a refusal it already
       // remembers counts as refused.

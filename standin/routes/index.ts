@@ -9,8 +9,9 @@ import { ApiYuyueMember } from './ApiYuyueMember'
 import { ApiYuyueWorker } from './ApiYuyueWorker'
 import { UserCentre } from './UserCentre'
 import { Choosers } from './Choosers'
+import { Directory } from './Directory'
 
-const families: Routes[] = [ApiIndex, ApiApp, ApiPay, ApiAddress, ApiYuyueHunheOrder, ApiYuyueMember, ApiYuyueWorker, UserCentre, Choosers]
+const families: Routes[] = [ApiIndex, ApiApp, ApiPay, ApiAddress, ApiYuyueHunheOrder, ApiYuyueMember, ApiYuyueWorker, UserCentre, Choosers, Directory]
 
 function merge(list: Routes[]): Routes {
   const all: Routes = {}

@@ -281,6 +281,10 @@ export class FakePlatform implements Platform {
     const r = this.custom('getShareServices', [])
     return r.hit ? Promise.resolve(r.value) : Promise.resolve([])
   }
+  browserShare(data: { title: string; text: string; url: string }): Promise<void> {
+    const r = this.custom('browserShare', [data])
+    return r.hit ? Promise.resolve(r.value) : Promise.reject(platformError('share', 'not supported'))
+  }
   requestPermission(name: string): Promise<number> {
     const r = this.custom('requestPermission', [name])
     return r.hit ? Promise.resolve(r.value) : Promise.resolve(1)
