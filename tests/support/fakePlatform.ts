@@ -231,8 +231,9 @@ export class FakePlatform implements Platform {
     return Promise.resolve({ ...this.mapCenter })
   }
   setClipboard(text: string): Promise<void> {
+    const r = this.custom('setClipboard', [text])
+    if (r.hit) return Promise.resolve(r.value).then(() => void (this.clipboard = text))
     this.clipboard = text
-    this.custom('setClipboard', [text])
     return Promise.resolve()
   }
   makePhoneCall(phoneNumber: string): Promise<void> {
