@@ -1,15 +1,22 @@
 // The data every stand-in starts with (and returns to on reset).
 // Demo accounts, all with the password of the setting STANDIN_DEMO_PASSWORD (default "123456"):
-//   13800000001  a customer, with two addresses and one unpaid pay order
+//   13800000001  a customer, with two addresses, one unpaid pay order, 200.00 balance and 300.00 commission
 //   13800000002  a certified worker with order-taking settings
 //   13800000003  a butler of two communities
-import { hashPassword, now, randomId, type AppData, type Db, type Member } from './db'
+//   13800000004  a new member without a worker record, who may apply
+import { hashPassword, now, type AppData, type Db, type Member } from './db'
 import { seedUserCentre } from './domains/usercentre'
 import { seedDirectory } from './domains/directory'
+import { seedCertification } from './domains/certification'
+import { seedShop } from './domains/shop'
+import { seedMerchants } from './domains/merchants'
+import { seedRestaurant } from './domains/restaurant'
+import { seedAfterSale } from './domains/afterSale'
+import { seedWallet } from './domains/wallet'
 
 export const DEFAULT_DEMO_PASSWORD = '123456'
 
-export const DEMO_TELS = { customer: '13800000001', worker: '13800000002', butler: '13800000003' } as const
+export const DEMO_TELS = { customer: '13800000001', worker: '13800000002', butler: '13800000003', applicant: '13800000004' } as const
 
 export const defaultAppData = (): AppData => ({
   android_version: '2.3.5',
@@ -37,7 +44,6 @@ export function seed({ origin, password }: SeedOptions): Db {
     nickname,
     headimg: img('touxiang.png'),
     ...hashPassword(password),
-    socket_token: randomId(),
     money: '0.00',
     score: 0,
     createtime: t,
@@ -45,11 +51,13 @@ export function seed({ origin, password }: SeedOptions): Db {
 
   return {
     members: [
-      member(1, DEMO_TELS.customer, '张女士'),
+      { ...member(1, DEMO_TELS.customer, '张女士'), money: '200.00' },
       member(2, DEMO_TELS.worker, '李师傅'),
       member(3, DEMO_TELS.butler, '王管家'),
+      member(4, DEMO_TELS.applicant, '赵先生'),
     ],
-    sessions: {},
+    // Keyed by ids that requests name: no inherited keys.
+    sessions: Object.create(null) as Db['sessions'],
     categories: [
       { id: 1, name: '家电维修', pic: img('cat1.png') },
       { id: 2, name: '保洁清洗', pic: img('cat2.png') },
@@ -93,6 +101,8 @@ export function seed({ origin, password }: SeedOptions): Db {
         desc: '十年家电维修经验，准时上门。', service_content: '空调、洗衣机、冰箱的清洗与维修。', fwcids: '1,3',
         citys: '阳光花园', community_id: 1, address: '阳光花园1栋101', latitude: 28.2356, longitude: 112.8891,
         status: 1,
+        id_number: '430104198801151234', id_front_image: img('sfz_front.png'), id_back_image: img('sfz_back.png'),
+        proof_images: '', jineng: '11,31', reason: '', createtime: t,
         order_settings: {
           bookingPeriod: '', timeSlot: '08:00 - 18:00', maxPeople: '1', advanceTime: '2', maxRange: '5公里',
           urgentOrder: true, urgentTimeSlot: '09:00 - 17:00', urgentMaxOrders: '3',
@@ -107,9 +117,18 @@ export function seed({ origin, password }: SeedOptions): Db {
       },
     ],
     requests: [],
+    workerOrders: [],
+    hallEntries: [],
     uploads: [],
     appdata: defaultAppData(),
+    loginFailures: new Map(),
     usercentre: seedUserCentre(1),
     directory: seedDirectory(img, t),
+    certification: seedCertification(),
+    shop: seedShop(img),
+    merchants: seedMerchants(img),
+    restaurant: seedRestaurant(origin),
+    aftersale: seedAfterSale(origin),
+    wallet: seedWallet(origin),
   }
 }

@@ -344,8 +344,8 @@ export class HalvenbyApp {
   alert(message: unknown, callback?: () => void): void {
     template.alert(this, message, callback)
   }
-  confirm(message: unknown, callback?: () => void): void {
-    template.confirm(this, message, callback)
+  confirm(message: unknown, callback?: () => void, onCancel?: () => void): void {
+    template.confirm(this, message, callback, onCancel)
   }
   success(message: unknown): void {
     template.success(this, message)
@@ -413,8 +413,16 @@ export class HalvenbyApp {
       },
     )
   }
-  /** An empty stub: nothing in the app picks other files. */
-  chooseFile(_callback?: unknown, _options?: unknown): void {}
+  /** Pictures or documents of the given extensions, each uploaded; the callback gets their addresses. */
+  chooseFile(callback?: (urls: string[]) => void, options?: { count?: number; extensions?: string[]; other_param?: unknown }): void {
+    uploadService().then(
+      (m) => m.chooseFile(this, callback, options),
+      (err) => {
+        serviceFailed(err)
+        this.error('选择文件失败')
+      },
+    )
+  }
   checkAppUpdateForAppPlus(): void {
     update.checkAppUpdateForAppPlus(this)
   }

@@ -71,6 +71,28 @@ export function chooseImage(app: HalvenbyApp, callback?: (urls: string[]) => voi
     .catch((err) => console.warn('[upload] chooseImage failed', err))
 }
 
+export interface ChooseFileRequest {
+  count?: number
+  /** Document extensions accepted beside pictures. */
+  extensions?: string[]
+  other_param?: unknown
+}
+
+/** Pictures or documents (an invoice as PDF), uploaded as pictures are, handed over in pick order. */
+export function chooseFile(app: HalvenbyApp, callback?: (urls: string[]) => void, options: ChooseFileRequest = {}): void {
+  const wanted = Math.floor(Number(options.count))
+  const max = Number.isFinite(wanted) && wanted > 0 ? wanted : 1
+  const otherParam = options.other_param === undefined || options.other_param === null ? 0 : options.other_param
+  app.platform.chooseFile({ count: max, extensions: options.extensions ?? [] }).then(
+    (files) => uploadAll(app, files ?? [], callback, otherParam),
+    (err) => {
+      const text = errorText(err)
+      if (text.includes('cancel')) return
+      app.error(text || '选择文件失败')
+    },
+  )
+}
+
 function uploadAll(app: HalvenbyApp, files: ChosenImage[], callback: ((urls: string[]) => void) | undefined, otherParam: unknown): void {
   const total = files.length
   if (!total) return

@@ -346,6 +346,18 @@ describe('picture choice', () => {
     choose([new File(['x'], 'notes.pdf', { type: 'application/pdf' })])
     await expect(pick).rejects.toEqual({ errMsg: 'chooseImage:fail not an image' })
   })
+
+  it('picks pictures or documents of the given extensions, and refuses other files', async () => {
+    vi.spyOn(URL, 'createObjectURL').mockImplementation((f) => `blob:test/${(f as File).name}`)
+    const pick = createWebPlatform().chooseFile({ count: 1, extensions: ['.PDF'] })
+    expect(fileInput().accept).toBe('image/*,.pdf')
+    choose([new File(['%PDF'], '发票.Pdf', { type: '' })])
+    expect((await pick).map((c) => c.name)).toEqual(['发票.Pdf'])
+
+    const other = createWebPlatform().chooseFile({ count: 1, extensions: ['pdf'] })
+    choose([new File(['x'], 'notes.docx', { type: 'application/msword' })])
+    await expect(other).rejects.toEqual({ errMsg: 'chooseFile:fail not an accepted file' })
+  })
 })
 
 describe('toast and loading', () => {

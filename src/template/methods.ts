@@ -21,13 +21,17 @@ export function alert(app: HalvenbyApp, message: unknown, callback?: () => void)
     .catch(() => undefined)
 }
 
-export function confirm(app: HalvenbyApp, message: unknown, callback?: () => void): void {
+export function confirm(app: HalvenbyApp, message: unknown, callback?: () => void, onCancel?: () => void): void {
+  const cancelled = () => {
+    if (typeof onCancel === 'function') onCancel()
+  }
   app.platform
     .showModal({ title: '操作确认', content: String(message ?? ''), showCancel: true, confirmText: '确定', cancelText: '取消' })
     .then((res) => {
-      if (res.confirm && typeof callback === 'function') callback()
+      if (!res.confirm) return cancelled()
+      if (typeof callback === 'function') callback()
     })
-    .catch(() => undefined)
+    .catch(cancelled)
 }
 
 export function success(app: HalvenbyApp, message: unknown): void {

@@ -76,6 +76,7 @@ export function sendRequest(
  */
 export function useSubmitGuard() {
   const busy = ref(false)
+  let asking = false
   const release = () => {
     busy.value = false
   }
@@ -85,9 +86,28 @@ export function useSubmitGuard() {
     sendRequest(method, endpoint, data, onReply, release)
     return true
   }
+  /**
+   * Asks before a request: while a request runs or the question is open, a tap asks nothing; `onConfirm`
+   * runs only on confirming, and should send through this guard.
+   */
+  function confirm(message: string, onConfirm: () => void): void {
+    if (busy.value || asking) return
+    asking = true
+    getApp().confirm(
+      message,
+      () => {
+        asking = false
+        if (!busy.value) onConfirm()
+      },
+      () => {
+        asking = false
+      },
+    )
+  }
   return {
     busy,
     release,
+    confirm,
     post: (endpoint: string, data: Record<string, unknown>, onReply: (reply: Reply) => void) => send('POST', endpoint, data, onReply),
     get: (endpoint: string, data: Record<string, unknown>, onReply: (reply: Reply) => void) => send('GET', endpoint, data, onReply),
   }
@@ -102,7 +122,8 @@ export interface PageHelpers {
   getmenuindex(index: unknown): void
   previewImage(event: TapSource): void
   subscribeMessage(callback?: () => void): void
-  shoukuan(id: unknown, table: string, url?: string): void
+  /** Confirms the receipt of a transfer; after it, goes to `url`, or without one calls `onDone`. */
+  shoukuan(id: unknown, table: string, url?: string, onDone?: () => void): void
   dateFormat(time: unknown, format?: string): string
   getunit(key: string): string
   getDistance(lat1: unknown, lng1: unknown, lat2: unknown, lng2: unknown): number
@@ -149,7 +170,7 @@ export function usePageHelpers(): PageHelpers {
     app.platform.previewImage({ current: current && urls.includes(current) ? current : urls[0], urls })
   }
 
-  function shoukuan(id: unknown, table: string, url?: string): void {
+  function shoukuan(id: unknown, table: string, url?: string, onDone?: () => void): void {
     if (confirmingReceipt) return
     app.confirm('确认收款？', () => {
       if (confirmingReceipt) return
@@ -164,7 +185,10 @@ export function usePageHelpers(): PageHelpers {
           if (Number(res.status) === 1) {
             app.success(res.msg || '操作成功')
             if (url) timers.setTimeout(() => app.goto(url), 1000)
-            else confirmingReceipt = false
+            else {
+              confirmingReceipt = false
+              if (typeof onDone === 'function') onDone()
+            }
           } else {
             confirmingReceipt = false
             app.alert(res.msg || '操作失败')

@@ -1,11 +1,12 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { findMember, newSession, type Db } from '../db'
+import type { Db } from '../db'
+import { callRoute } from '../testing'
 import { seed } from '../seed'
 import { ApiAddress } from './ApiAddress'
 import { ApiYuyueMember } from './ApiYuyueMember'
 import { ApiYuyueWorker } from './ApiYuyueWorker'
-import { Refusal, type Ctx, type Reply, type Routes } from './types'
+import type { Reply, Routes } from './types'
 
 let db: Db
 
@@ -16,29 +17,7 @@ beforeEach(() => {
 const all: Routes = { ...ApiAddress, ...ApiYuyueMember, ...ApiYuyueWorker }
 
 /** Calls one endpoint as the member `mid` (0 = a visitor), answering refusals as the server does. */
-async function call(endpoint: string, data: Record<string, unknown> = {}, mid = 1): Promise<Reply> {
-  const ctx: Ctx = {
-    method: 'POST',
-    endpoint,
-    session: newSession(db, mid),
-    member: findMember(db, mid),
-    query: {},
-    data,
-    db,
-    origin: 'http://standin.test',
-    push: () => 0,
-    requireMember() {
-      if (!ctx.member) throw new Refusal({ status: 0, msg: '请先登录' })
-      return ctx.member
-    },
-  }
-  try {
-    return await all[endpoint](ctx)
-  } catch (err) {
-    if (err instanceof Refusal) return err.reply
-    throw err
-  }
-}
+const call = (endpoint: string, data: Record<string, unknown> = {}, mid = 1): Promise<Reply> => callRoute(db, all, endpoint, data, mid)
 
 const ids = (reply: Reply) => (reply.data as Array<{ id: number }>).map((a) => a.id)
 

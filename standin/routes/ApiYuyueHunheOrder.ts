@@ -2,7 +2,8 @@
 // Requests live in db.requests; the order hall and the progress page read the same rows.
 import { now, type Db } from '../db'
 import type { Ctx, Routes } from './types'
-import { intParam, refuse } from './types'
+import { intParam, requireSelf } from './types'
+import { notifyWorkers } from '../domains/workerOrders'
 
 /** One request as the server keeps it: the fields the lists return, and what was published. */
 export interface ServiceRequest {
@@ -88,13 +89,7 @@ function photosOf(value: unknown): string {
     .join(',')
 }
 
-/** The session's member; a `mid` sent beside it must name the same member. */
-function me(ctx: Ctx) {
-  const member = ctx.requireMember()
-  const claimed = ctx.data.mid
-  if (claimed !== undefined && claimed !== '' && intParam(claimed) !== member.id) refuse('用户信息不符')
-  return member
-}
+const me = requireSelf
 
 export const ApiYuyueHunheOrder: Routes = {
   'ApiYuyueHunheOrder/submitOrder': (ctx) => {
@@ -160,6 +155,7 @@ export const ApiYuyueHunheOrder: Routes = {
       payload: { ...d },
     }
     requests.push(row)
+    notifyWorkers(ctx.db, ctx.push, row)
     return { status: 1, msg: '提交成功', data: { order_id: id } }
   },
 

@@ -1,5 +1,6 @@
 // What every route handler receives and answers.
 import { findMember, type Db, type Member, type Session } from '../db'
+import type { Limits } from '../settings'
 
 export type Reply = Record<string, unknown>
 
@@ -21,6 +22,8 @@ export interface Ctx {
   push(mid: number, message: unknown): number
   /** The member, or a refusal "请先登录" that ends the request. */
   requireMember(): Member
+  /** This stand-in's limits; the defaults where a caller gives none. */
+  limits?: Readonly<Limits>
 }
 
 export type Handler = (ctx: Ctx) => Reply | Promise<Reply>
@@ -41,6 +44,14 @@ export const refuse = (msg: string, extra: Reply = {}): never => {
 export const intParam = (value: unknown): number => {
   const n = Number.parseInt(String(value ?? ''), 10)
   return Number.isFinite(n) ? n : 0
+}
+
+/** The session's member; a `mid` sent beside it must name the same member. */
+export function requireSelf(ctx: Ctx): Member {
+  const member = ctx.requireMember()
+  const claimed = ctx.data.mid
+  if (claimed !== undefined && claimed !== '' && intParam(claimed) !== member.id) refuse('用户信息不符')
+  return member
 }
 
 /** A handler's context over the given request fields; `member` follows whatever session the handler leaves. */

@@ -3,6 +3,7 @@ import type {
   AppVersion,
   MapPoint,
   MapSearchClient,
+  ChooseFileOptions,
   ChooseImageOptions,
   ChosenImage,
   HttpRequest,
@@ -184,6 +185,14 @@ export class FakePlatform implements Platform {
   chooseImage(options: ChooseImageOptions): Promise<ChosenImage[]> {
     const r = this.custom('chooseImage', [options])
     return r.hit ? Promise.resolve(r.value) : Promise.reject(platformError('chooseImage', 'cancel'))
+  }
+  chooseFile(options: ChooseFileOptions): Promise<ChosenImage[]> {
+    const r = this.custom('chooseFile', [options])
+    return r.hit ? Promise.resolve(r.value) : Promise.reject(platformError('chooseFile', 'cancel'))
+  }
+  showRewardedVideoAd(options: { adpid: string }): Promise<{ isEnded: boolean }> {
+    const r = this.custom('showRewardedVideoAd', [options])
+    return r.hit ? Promise.resolve(r.value) : Promise.reject(platformError('rewardedVideoAd', 'no ad service'))
   }
   previewImage(options: { current?: string; urls: string[] }): void {
     this.custom('previewImage', [options])
