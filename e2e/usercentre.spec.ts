@@ -14,6 +14,8 @@ test('profile, community and a map-picked address from the member page', async (
   page.on('pageerror', (e) => errors.push(e.message))
   const dialogButton = (name: string) => page.locator('.van-dialog:visible').getByRole('button', { name })
 
+  const balance = async () => Math.round(Number((await standin.state()).members[0].money) * 100)
+  const before = await balance()
   await login(page)
   await page.locator('.rt-page[data-route="pages/index/index"] .dp-tabbar__item', { hasText: '我的' }).click()
   const me = page.locator(centre)
@@ -27,7 +29,7 @@ test('profile, community and a map-picked address from the member page', async (
   await expect(page.locator('.van-dialog:visible')).toContainText('5.20元已存入余额')
   await dialogButton('确定').click()
   await expect(me.locator('[data-test="packet"]')).toHaveCount(0)
-  expect((await standin.state()).members[0].money).toBe('5.20')
+  expect((await balance()) - before).toBe(520)
 
   // sex "女", and back on the reloaded page
   await me.getByRole('button', { name: '设置性别' }).click()
