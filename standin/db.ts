@@ -3,6 +3,7 @@ import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import type { ServiceRequest } from './routes/ApiYuyueHunheOrder'
 import type { HallEntry, WorkerOrderRecord } from './domains/workerOrders'
 import type { UserCentreState } from './domains/usercentre'
+import type { DirectoryState } from './domains/directory'
 import type { CertificationState } from './domains/certification'
 import type { ShopState } from './domains/shop'
 import type { MerchantState } from './domains/merchants'
@@ -202,6 +203,7 @@ export interface Db {
   /** Wrong-password counts by phone, as the login sent it. */
   loginFailures: Map<string, LoginFailures>
   usercentre: UserCentreState
+  directory: DirectoryState
   /** Service types, skill tags, the agreement and the workers' edit requests. */
   certification: CertificationState
   /** The mall: products, coupons, promotions, orders. */

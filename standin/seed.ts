@@ -6,6 +6,7 @@
 //   13800000004  a new member without a worker record, who may apply
 import { hashPassword, now, type AppData, type Db, type Member } from './db'
 import { seedUserCentre } from './domains/usercentre'
+import { seedDirectory } from './domains/directory'
 import { seedCertification } from './domains/certification'
 import { seedShop } from './domains/shop'
 import { seedMerchants } from './domains/merchants'
@@ -123,6 +124,7 @@ export function seed({ origin, password }: SeedOptions): Db {
     appdata: defaultAppData(),
     loginFailures: new Map(),
     usercentre: seedUserCentre(1),
+    directory: seedDirectory(img, t),
     certification: seedCertification(),
     shop: seedShop(img),
     merchants: seedMerchants(img),

@@ -192,6 +192,8 @@ export interface Platform {
 
   getOAuthProviders(): Promise<OAuthProvider[]>
   getShareServices(): Promise<ShareService[]>
+  /** The browser's own share facility; rejects where there is none. */
+  browserShare(data: { title: string; text: string; url: string }): Promise<void>
   /**
    * Shows a rewarded-video advertisement of the ad unit; resolves when it is closed (`isEnded`: watched to the
    * end), rejects when the ad service fails or is absent.

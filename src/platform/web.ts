@@ -85,6 +85,11 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
     // No "weixin" service in a browser: the list fails as on a phone without it.
     getOAuthProviders: () => Promise.reject(platformError('getProvider', 'service not found')),
     getShareServices: () => Promise.resolve([]),
+    browserShare(data) {
+      const nav = typeof navigator !== 'undefined' ? (navigator as Navigator & { share?: (d: ShareData) => Promise<void> }) : null
+      if (!nav || typeof nav.share !== 'function') return Promise.reject(platformError('share', 'not supported'))
+      return nav.share(data)
+    },
     // A browser has no advertising service: the ad fails as on a phone without one.
     showRewardedVideoAd: () => Promise.reject(platformError('rewardedVideoAd', 'no ad service')),
     requestPermission(name) {

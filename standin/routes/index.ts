@@ -10,6 +10,7 @@ import { ApiYuyueWorker } from './ApiYuyueWorker'
 import { ApiYuyueWorkerHall } from './ApiYuyueWorkerHall'
 import { UserCentre } from './UserCentre'
 import { Choosers } from './Choosers'
+import { Directory } from './Directory'
 import { Certification } from './Certification'
 import { Mall } from './Mall'
 import { Outlets } from './Outlets'
@@ -29,6 +30,7 @@ const families: Routes[] = [
   ApiYuyueWorkerHall,
   UserCentre,
   Choosers,
+  Directory,
   Certification,
   Mall,
   Outlets,

@@ -240,8 +240,9 @@ export class FakePlatform implements Platform {
     return Promise.resolve({ ...this.mapCenter })
   }
   setClipboard(text: string): Promise<void> {
+    const r = this.custom('setClipboard', [text])
+    if (r.hit) return Promise.resolve(r.value).then(() => void (this.clipboard = text))
     this.clipboard = text
-    this.custom('setClipboard', [text])
     return Promise.resolve()
   }
   makePhoneCall(phoneNumber: string): Promise<void> {
@@ -289,6 +290,10 @@ export class FakePlatform implements Platform {
   getShareServices(): Promise<ShareService[]> {
     const r = this.custom('getShareServices', [])
     return r.hit ? Promise.resolve(r.value) : Promise.resolve([])
+  }
+  browserShare(data: { title: string; text: string; url: string }): Promise<void> {
+    const r = this.custom('browserShare', [data])
+    return r.hit ? Promise.resolve(r.value) : Promise.reject(platformError('share', 'not supported'))
   }
   requestPermission(name: string): Promise<number> {
     const r = this.custom('requestPermission', [name])
