@@ -146,6 +146,7 @@ export function transport(
   data: Record<string, any>,
   callback?: ReplyCallback,
 ): void {
+  const sentSession = app.globalData.session_id
   app.platform.request({ url, method, data }).then(
     (res) => {
       if (res.statusCode < 200 || res.statusCode >= 300) {
@@ -162,7 +163,7 @@ export function transport(
         transportFailed(app, '服务器返回的数据有误，请稍后再试', callback)
         return
       }
-      app.setinitdata({ statusCode: res.statusCode, data: reply })
+      app.setinitdata({ statusCode: res.statusCode, data: reply, sentSession })
       if (typeof callback !== 'function') return
       failureWatchers.delete(callback)
       try {
