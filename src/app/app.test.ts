@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { HalvenbyApp } from './app'
 import { PageRuntime } from '@/runtime'
 import { FakePlatform } from '../../tests/support/fakePlatform'
@@ -324,3 +324,28 @@ describe('a session that survives reload and re-login', () => {
     expect(slow.g.mid).toBe(0)
   })
 })
+
+describe('edges that must keep holding', () => {
+  it('init data without tel_foreign after one with 1 sets it back to 0', () => {
+    const { app, g } = launch()
+    app.setinitdata({ data: { _initdata: { mid: 0, session_id: 'I1', tel_foreign: 1 } } })
+    expect(g.tel_foreign).toBe(1)
+    app.setinitdata({ data: { _initdata: { mid: 0, session_id: 'I1' } } })
+    expect(g.tel_foreign).toBe(0)
+  })
+
+  it('goback(true) on the only page relaunches the home page and reloads nothing', async () => {
+    const { app } = launch()
+    const rt = app.runtime
+    const getdata = vi.fn()
+    const only = { route: 'pagesB/address/address', $vm: { getdata } }
+    vi.spyOn(rt, 'getCurrentPages').mockReturnValue([only as any])
+    const relaunch = vi.spyOn(rt, 'reLaunch').mockResolvedValue()
+    const back = vi.spyOn(rt, 'navigateBack')
+    app.goback(true)
+    expect(relaunch).toHaveBeenCalledWith('/pages/index/index')
+    expect(getdata).not.toHaveBeenCalled()
+    expect(back).not.toHaveBeenCalled()
+  })
+})
+

@@ -26,7 +26,10 @@ export interface PageLoad {
 }
 
 export interface PagedListOptions<Row> {
-  /** Asks the server for one page; resolves with its reply, of unknown shape, and rejects when none comes. */
+  /**
+   * Asks the server for one page; resolves with its reply, of unknown shape, and rejects when none comes (an
+   * Error's message, when it has one, becomes `failure`).
+   */
   fetch(load: PageLoad): Promise<unknown>
   /** Reads a reply. */
   read(reply: unknown): PageRead<Row>
@@ -50,6 +53,13 @@ export interface PagedList<Row> {
   nodata: Ref<boolean>
   /** A later page arrived empty. */
   nomore: Ref<boolean>
+  /**
+   * The newest first-page load did not arrive (refused or failed in transport): the page shows the failure and a
+   * retry instead of the empty notice. Cleared when a first page arrives, or by reset().
+   */
+  failed: Ref<boolean>
+  /** Why it failed: the server's message, the transport's text, or empty. */
+  failure: Ref<string>
   /** Loads the first page again, superseding any running load. `clear` empties the rows at once. */
   refresh(options?: { clear?: boolean }): void
   /** Loads the next page, only while more pages exist and no load runs. */
@@ -68,6 +78,14 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
   const more = ref(true)
   const nodata = ref(false)
   const nomore = ref(false)
+  const failed = ref(false)
+  const failure = ref('')
+
+  function fail(load: PageLoad, message: string) {
+    if (load.append) return
+    failed.value = true
+    failure.value = message
+  }
 
   function settle(load: PageLoad, ok: boolean) {
     loading.value = false
@@ -94,6 +112,7 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
           read = { ok: false }
         }
         if (!read.ok) {
+          fail(load, read.message ?? '')
           options.onRefused?.(read.message ?? '', reply, load)
           settle(load, false)
           return
@@ -103,6 +122,10 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
         page.value = load.page
         nodata.value = !load.append && arrived.length === 0
         nomore.value = load.append && arrived.length === 0
+        if (!load.append) {
+          failed.value = false
+          failure.value = ''
+        }
         let next = false
         try {
           next = !!options.hasMore(reply, load.page, arrived)
@@ -112,8 +135,10 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
         more.value = next
         settle(load, true)
       },
-      () => {
-        if (counter.isLatest(ticket)) settle(load, false)
+      (err: unknown) => {
+        if (!counter.isLatest(ticket)) return
+        fail(load, err instanceof Error ? err.message : '')
+        settle(load, false)
       },
     )
   }
@@ -137,7 +162,9 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
     more.value = true
     nodata.value = false
     nomore.value = false
+    failed.value = false
+    failure.value = ''
   }
 
-  return { rows, page, loading, more, nodata, nomore, refresh, loadMore, reset }
+  return { rows, page, loading, more, nodata, nomore, failed, failure, refresh, loadMore, reset }
 }

@@ -4,6 +4,7 @@ import { usePageTimers, useStopPullDownRefresh } from '@/runtime'
 import { getApp, type Reply, type ReplyCallback } from '@/app'
 import { watchTransportFailure } from './methods'
 import { formatDate } from '@/composables/formatTime'
+import { ownEntry } from '@/app/validators'
 
 /** What a tap hands to goto/previewImage/savpic: a DOM event with data-* attributes, or those values directly. */
 export type TapSource = Event | Record<string, unknown> | string | null | undefined
@@ -57,14 +58,15 @@ export function isAppPath(url: unknown): url is string {
 
 /**
  * get/post with a failure path: `onReply` gets every reply; `onFailure` runs instead when the transport fails
- * (it has already shown the failure), so the caller can drop a loading flag or a lock.
+ * (it has already shown the failure, and hands over its text), so the caller can drop a loading flag or a lock
+ * and say on the page what failed.
  */
 export function sendRequest(
   method: 'GET' | 'POST',
   endpoint: string,
   data: Record<string, unknown>,
   onReply: (reply: Reply) => void,
-  onFailure?: () => void,
+  onFailure?: (message: string) => void,
 ): void {
   const app = getApp()
   const callback: ReplyCallback = (reply) => onReply(reply && typeof reply === 'object' ? reply : {})
@@ -191,8 +193,8 @@ export function usePageHelpers(): PageHelpers {
 
   function getunit(key: string): string {
     const textset = (app.globalData.initdata as Record<string, any>)?.textset
-    const own = textset && typeof textset === 'object' ? textset[key] : undefined
-    return typeof own === 'string' && own ? own : (DEFAULT_UNITS[key] ?? '')
+    const own = textset && typeof textset === 'object' ? ownEntry(textset as Record<string, unknown>, key) : undefined
+    return typeof own === 'string' && own ? own : (ownEntry(DEFAULT_UNITS, key) ?? '')
   }
 
   return {

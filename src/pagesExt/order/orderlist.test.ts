@@ -245,6 +245,33 @@ describe('the customer request list', () => {
     expect(h.wrapper.findAll('.request-card')).toHaveLength(30)
   })
 
+  it.each([
+    ['a lost connection', () => networkFailure(), '网络连接失败'],
+    ['a refusal', () => ({ status: 0, msg: '系统繁忙' }), '系统繁忙'],
+  ])('a first load ended by %s shows the failure and a retry, never the empty notice', async (_, failure, why) => {
+    let fail = true
+    const answer = requestsServer([row(1, 0)])
+    const h = await open(PAGE, { [LIST]: (req: RecordedRequest) => (fail && Number(req.data.limit) === 15 ? failure() : answer(req)) })
+    expect(h.wrapper.text()).not.toContain('暂无相关需求')
+    const notice = h.wrapper.find('.orderlist__failed')
+    expect(notice.text()).toContain(why)
+    fail = false
+    await notice.find('button').trigger('click')
+    await h.flush()
+    expect(h.wrapper.find('.orderlist__failed').exists()).toBe(false)
+    expect(h.wrapper.findAll('.request-card')).toHaveLength(1)
+
+    // An empty tab after a failure is "no requests" again.
+    fail = true
+    await tapTab(h, '待确认')
+    expect(h.wrapper.find('.orderlist__failed').exists()).toBe(true)
+    fail = false
+    h.runtime.fire(h.page(), 'pullDownRefresh')
+    await h.flush()
+    expect(h.wrapper.find('.orderlist__failed').exists()).toBe(false)
+    expect(h.wrapper.text()).toContain('暂无相关需求')
+  })
+
   it('a tab tapped while a next page loads shows only the new tab\'s rows', async () => {
     const rows = [
       ...Array.from({ length: 20 }, (_, i) => row(i + 1, 0)),
