@@ -54,7 +54,22 @@ describe('page stack', () => {
     const h = await mountPage('/test/a/one')
     await h.open('/nowhere/at/all?id=3')
     expect(h.wrapper.text()).toContain('页面不存在')
-    expect(h.wrapper.text()).toContain('/nowhere/at/all?id=3')
+    // The screen is titled, and shows people no page path.
+    expect(h.page().title.value).toBe('页面不存在')
+    expect(h.wrapper.text()).not.toContain('/nowhere/at/all')
+  })
+
+  it('a page opened with a fresh stack offers the way home; the home page and pushed pages do not', async () => {
+    const h = await mountPage('/pages/index/login')
+    const top = () => h.wrapper.find(`.rt-page[data-route="${h.page().route}"]`)
+    expect(top().find('.rt-navbar__home').exists()).toBe(true)
+    expect(top().find('.rt-navbar__back').exists()).toBe(false)
+    await h.open('/test/a/one')
+    expect(top().find('.rt-navbar__home').exists()).toBe(false)
+    await h.wrapper.find('.rt-page[data-route="pages/index/login"] .rt-navbar__home').trigger('click')
+    await h.flush()
+    expect(h.runtime.stack.map((p) => p.route)).toEqual(['pages/index/index'])
+    expect(top().find('.rt-navbar__home').exists()).toBe(false)
   })
 
   it('goback(true) reloads the page beneath before closing the top', async () => {
