@@ -1,6 +1,6 @@
 // The paged list every marketplace list uses: numbered loads (only the newest one's reply is taken), the page
 // counter moved only by a page that arrived, the first page replacing the rows and later pages appending.
-import { ref, shallowRef, type Ref } from 'vue'
+import { computed, ref, shallowRef, type ComputedRef, type Ref } from 'vue'
 
 /** Numbers requests so that only the reply to the newest one is taken. */
 export function createRequestCounter() {
@@ -167,4 +167,26 @@ export function usePagedList<Row>(options: PagedListOptions<Row>): PagedList<Row
   }
 
   return { rows, page, loading, more, nodata, nomore, failed, failure, refresh, loadMore, reset }
+}
+
+/**
+ * The rows as views, each made once per row object: an append makes views only for the rows that arrived, and
+ * every other row keeps the very same view, so its row component (given the view and its index) is not drawn
+ * again. A long list then appends in time that grows with the page, not with the list.
+ */
+export function useRowViews<Row extends object, View>(
+  rows: Ref<Row[]>,
+  view: (row: Row, index: number) => View,
+): ComputedRef<View[]> {
+  const made = new WeakMap<Row, View>()
+  return computed(() =>
+    rows.value.map((row, index) => {
+      let v = made.get(row)
+      if (v === undefined) {
+        v = view(row, index)
+        made.set(row, v)
+      }
+      return v
+    }),
+  )
 }

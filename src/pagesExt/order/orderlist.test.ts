@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { mountPage, type Harness } from '../../../tests/support/mountPage'
 import { networkFailure, type RecordedRequest } from '../../../tests/support/scriptedServer'
 import type { ServiceOrder } from '@/models/serviceOrder'
+import RequestCard from './orderlist/RequestCard.vue'
 
 const LIST = 'ApiYuyueHunheOrder/getMyServiceRequests'
 const CANCEL = 'ApiYuyueHunheOrder/cancelOrder'
@@ -154,6 +155,22 @@ describe('the customer request list', () => {
   it('reads the text "0" in real_status as status 0, not as missing', async () => {
     const h = await open(PAGE, { [LIST]: { status: 1, data: { list: [row(1, '0', { status: 1, quote_count: 2 })], total: 1 } } })
     expect(h.wrapper.find('.request-card__status').text()).toBe('待响应')
+  })
+
+  it('an append draws only the rows that arrived; the rows already shown are not drawn again', async () => {
+    const rows = Array.from({ length: 45 }, (_, i) => row(i + 1, 0))
+    const h = await open(PAGE, { [LIST]: requestsServer(rows) })
+    const drawn = () => h.wrapper.findAllComponents(RequestCard).map((c) => c.vm.$.subTree)
+    const before = drawn()
+    h.runtime.fire(h.page(), 'reachBottom')
+    await h.flush()
+    const after = drawn()
+    expect(after).toHaveLength(30)
+    expect(after.slice(0, 15).every((tree, i) => tree === before[i])).toBe(true)
+    // A tap on a card still opens its own row.
+    await h.wrapper.findAll('.request-card')[20].trigger('click')
+    await h.flush()
+    expect(h.page().options).toMatchObject({ orderId: '21' })
   })
 
   it('pages by 15 until the total is reached, then the footer goes', async () => {
