@@ -190,3 +190,30 @@ export function useRowViews<Row extends object, View>(
     }),
   )
 }
+
+export interface RowChunk<View> {
+  /** The position of the chunk's first row in the list. */
+  start: number
+  views: View[]
+}
+
+/**
+ * The views in chunks of `size` rows (one chunk per page). A chunk whose rows did not change keeps the very same
+ * array, so a list drawn chunk by chunk (RowChunk) draws again only the chunk that grew or the one that arrived:
+ * an append costs the same at 1000 rows as at 20.
+ */
+export function useRowChunks<View>(views: Ref<View[]>, size: number): ComputedRef<RowChunk<View>[]> {
+  let previous: RowChunk<View>[] = []
+  return computed(() => {
+    const all = views.value
+    const chunks: RowChunk<View>[] = []
+    for (let start = 0, i = 0; start < all.length; start += size, i++) {
+      const end = Math.min(start + size, all.length)
+      const kept = previous[i]
+      const same = !!kept && kept.start === start && kept.views.length === end - start && kept.views.every((v, k) => v === all[start + k])
+      chunks.push(same ? kept : { start, views: all.slice(start, end) })
+    }
+    previous = chunks
+    return chunks
+  })
+}

@@ -98,6 +98,42 @@ export function useSubmitGuard() {
   }
 }
 
+/**
+ * A page's load of what it shows, with the failure it shows instead (and a retry) when nothing usable arrived.
+ * `take` reads a reply of status 1 and answers true when it took it, false when the reply lacks what the page
+ * needs; a refusal gives the server's text, a transport failure the transport's. `loaded` runs once it ended.
+ */
+export function useRecordLoad(loaded: () => void, what: string) {
+  const loading = ref(false)
+  const failure = ref('')
+  const done = () => {
+    loading.value = false
+    loaded()
+  }
+  function load(endpoint: string, data: Record<string, unknown>, take: (reply: Reply) => boolean): void {
+    loading.value = true
+    sendRequest(
+      'GET',
+      endpoint,
+      data,
+      (res) => {
+        done()
+        if (Number(res.status) === 1 && take(res)) {
+          failure.value = ''
+          return
+        }
+        const msg = typeof res.msg === 'string' ? res.msg.trim() : ''
+        failure.value = msg || what + '加载失败'
+      },
+      (why) => {
+        done()
+        failure.value = what + '加载失败：' + why
+      },
+    )
+  }
+  return { loading, failure, load }
+}
+
 export interface PageHelpers {
   isload: Ref<boolean>
   menuindex: Ref<number>

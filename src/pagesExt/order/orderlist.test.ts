@@ -3,6 +3,7 @@ import { mountPage, type Harness } from '../../../tests/support/mountPage'
 import { networkFailure, type RecordedRequest } from '../../../tests/support/scriptedServer'
 import type { ServiceOrder } from '@/models/serviceOrder'
 import RequestCard from './orderlist/RequestCard.vue'
+import RowChunk from '@/components/RowChunk.vue'
 
 const LIST = 'ApiYuyueHunheOrder/getMyServiceRequests'
 const CANCEL = 'ApiYuyueHunheOrder/cancelOrder'
@@ -161,12 +162,16 @@ describe('the customer request list', () => {
     const rows = Array.from({ length: 45 }, (_, i) => row(i + 1, 0))
     const h = await open(PAGE, { [LIST]: requestsServer(rows) })
     const drawn = () => h.wrapper.findAllComponents(RequestCard).map((c) => c.vm.$.subTree)
+    const firstChunk = () => h.wrapper.findAllComponents(RowChunk)[0].vm.$.subTree
     const before = drawn()
+    const chunkBefore = firstChunk()
     h.runtime.fire(h.page(), 'reachBottom')
     await h.flush()
     const after = drawn()
     expect(after).toHaveLength(30)
     expect(after.slice(0, 15).every((tree, i) => tree === before[i])).toBe(true)
+    // The page that was there is not even walked again.
+    expect(firstChunk()).toBe(chunkBefore)
     // A tap on a card still opens its own row.
     await h.wrapper.findAll('.request-card')[20].trigger('click')
     await h.flush()
