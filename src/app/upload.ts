@@ -106,14 +106,16 @@ function uploadAll(app: HalvenbyApp, files: ChosenImage[], callback: ((urls: str
       (res) => {
         app.showLoading(false)
         const reply = readUploadReply(res?.data)
-        if (Number(reply.status) !== 1) {
-          app.alert(reply.msg ? String(reply.msg) : '上传失败')
+        // A success that names no picture address stored nothing.
+        const url = typeof reply.url === 'string' ? reply.url.trim() : ''
+        if (Number(reply.status) !== 1 || !url) {
+          app.alert(reply.msg && Number(reply.status) !== 1 ? String(reply.msg) : '上传失败')
           return
         }
         // Placed by the echoed position; an echo that names no slot of this pick falls back to our own index.
         const echoed = parseInt(String(reply.sortnum), 10)
         const at = Number.isInteger(echoed) && echoed >= 0 && echoed < total ? echoed : index
-        urls[at] = String(reply.url ?? '')
+        urls[at] = url
         stored++
         if (stored === total) callIfGiven(callback, urls)
       },

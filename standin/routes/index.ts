@@ -18,6 +18,7 @@ import { ApiRestaurant } from './Restaurant'
 import { ApiShopAfterSale } from './ApiShopAfterSale'
 import { Wallet } from './Wallet'
 import { ApiYuyueBooking } from './ApiYuyueBooking'
+import { ApiStorefront } from './ApiStorefront'
 
 const families: Routes[] = [
   ApiIndex,
@@ -38,6 +39,7 @@ const families: Routes[] = [
   ApiShopAfterSale,
   Wallet,
   ApiYuyueBooking,
+  ApiStorefront,
 ]
 
 // Endpoints come from requests, so they are looked up in a Map: a name such as "constructor" is no endpoint.
