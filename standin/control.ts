@@ -71,6 +71,10 @@ export async function handleControl(state: ControlState, req: IncomingMessage, r
       if (!isObject(body.data)) return bad('data must be an object')
       Object.assign(state.db.appdata, body.data)
       return sendJson(res, { status: 1, data: state.db.appdata })
+    case 'articles':
+      // Whether the demo merchant's articles are reviewed (`needcheck`).
+      state.db.merchantAdmin.needcheck = intParam(body.needcheck)
+      return sendJson(res, { status: 1, needcheck: state.db.merchantAdmin.needcheck })
     default:
       return sendJson(res, { status: 0, msg: `unknown control ${name}` }, 404)
   }

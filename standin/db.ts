@@ -3,6 +3,7 @@ import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import type { ServiceRequest } from './routes/ApiYuyueHunheOrder'
 import type { ShopState } from './domains/shop'
 import type { MerchantState } from './domains/merchants'
+import type { MerchantAdminState } from './domains/merchantAdmin'
 
 export interface Member {
   id: number
@@ -169,6 +170,8 @@ export interface Db {
   shop: ShopState
   /** Merchants and their store outlets. */
   merchants: MerchantState
+  /** The demo merchant's speakers, articles, team, payment link and gold. */
+  merchantAdmin: MerchantAdminState
 }
 
 export const now = () => Math.floor(Date.now() / 1000)

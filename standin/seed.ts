@@ -3,13 +3,15 @@
 //   13800000001  a customer, with two addresses and one unpaid pay order
 //   13800000002  a certified worker with order-taking settings
 //   13800000003  a butler of two communities
+//   13800000004  the merchant of "Halvenby 自营" (speakers, articles, group-buy team, payment link, gold)
 import { hashPassword, now, randomId, type AppData, type Db, type Member } from './db'
 import { seedShop } from './domains/shop'
 import { seedMerchants } from './domains/merchants'
+import { seedMerchantAdmin } from './domains/merchantAdmin'
 
 export const DEFAULT_DEMO_PASSWORD = '123456'
 
-export const DEMO_TELS = { customer: '13800000001', worker: '13800000002', butler: '13800000003' } as const
+export const DEMO_TELS = { customer: '13800000001', worker: '13800000002', butler: '13800000003', merchant: '13800000004' } as const
 
 export const defaultAppData = (): AppData => ({
   android_version: '2.3.5',
@@ -48,6 +50,7 @@ export function seed({ origin, password }: SeedOptions): Db {
       member(1, DEMO_TELS.customer, '张女士'),
       member(2, DEMO_TELS.worker, '李师傅'),
       member(3, DEMO_TELS.butler, '王管家'),
+      member(4, DEMO_TELS.merchant, '赵老板'),
     ],
     sessions: {},
     categories: [
@@ -110,5 +113,6 @@ export function seed({ origin, password }: SeedOptions): Db {
     appdata: defaultAppData(),
     shop: seedShop(img),
     merchants: seedMerchants(img),
+    merchantAdmin: seedMerchantAdmin(origin, img),
   }
 }

@@ -413,6 +413,15 @@ export class HalvenbyApp {
       },
     )
   }
+  chooseVideo(callback?: (url: string) => void): void {
+    uploadService().then(
+      (m) => m.chooseVideo(this, callback),
+      (err) => {
+        serviceFailed(err)
+        this.error('选择视频失败')
+      },
+    )
+  }
   /** An empty stub: nothing in the app picks other files. */
   chooseFile(_callback?: unknown, _options?: unknown): void {}
   checkAppUpdateForAppPlus(): void {

@@ -138,6 +138,8 @@ export interface Platform {
   showActionSheet(options: { itemList: string[] }): Promise<{ tapIndex: number }>
 
   chooseImage(options: ChooseImageOptions): Promise<ChosenImage[]>
+  /** One video from the camera or the album (rejects with "cancel" when none is chosen). */
+  chooseVideo(): Promise<ChosenImage>
   previewImage(options: { current?: string; urls: string[] }): void
   saveImage(url: string): Promise<void>
 

@@ -2,6 +2,7 @@
 import { checkPassword, newSession } from '../db'
 import type { Routes } from './types'
 import { mallHomeBlocks } from '../domains/shop'
+import { merchantHomeBlocks } from '../domains/merchantAdmin'
 
 export const ApiIndex: Routes = {
   'ApiIndex/index': ({ db }) => ({
@@ -31,6 +32,7 @@ export const ApiIndex: Routes = {
         data: db.services.map(({ id, pic, name, sell_price, danwei, sales }) => ({ id, pic, name, sell_price, danwei, sales })),
       },
       ...mallHomeBlocks(),
+      ...merchantHomeBlocks(),
     ],
   }),
 

@@ -9,8 +9,9 @@ import { ApiYuyueMember } from './ApiYuyueMember'
 import { ApiYuyueWorker } from './ApiYuyueWorker'
 import { Mall } from './Mall'
 import { Outlets } from './Outlets'
+import { MerchantAdmin } from './MerchantAdmin'
 
-const families: Routes[] = [ApiIndex, ApiApp, ApiPay, ApiAddress, ApiYuyueHunheOrder, ApiYuyueMember, ApiYuyueWorker, Mall, Outlets]
+const families: Routes[] = [ApiIndex, ApiApp, ApiPay, ApiAddress, ApiYuyueHunheOrder, ApiYuyueMember, ApiYuyueWorker, Mall, Outlets, MerchantAdmin]
 
 function merge(list: Routes[]): Routes {
   const all: Routes = {}

@@ -173,6 +173,10 @@ export class FakePlatform implements Platform {
     const r = this.custom('chooseImage', [options])
     return r.hit ? Promise.resolve(r.value) : Promise.reject(platformError('chooseImage', 'cancel'))
   }
+  chooseVideo(): Promise<ChosenImage> {
+    const r = this.custom('chooseVideo', [])
+    return r.hit ? Promise.resolve(r.value) : Promise.reject(platformError('chooseVideo', 'cancel'))
+  }
   previewImage(options: { current?: string; urls: string[] }): void {
     this.custom('previewImage', [options])
   }

@@ -7,12 +7,22 @@ import { platformError } from '../index'
 export const FOCUS_CANCEL_MS = 1500
 
 export function chooseImage(options: ChooseImageOptions): Promise<ChosenImage[]> {
+  return chooseFiles('image', options)
+}
+
+/** One video, through the same kind of hidden file input. */
+export function chooseVideo(): Promise<ChosenImage> {
+  return chooseFiles('video', { count: 1, sourceType: ['album', 'camera'] }).then((files) => files[0])
+}
+
+function chooseFiles(kind: 'image' | 'video', options: ChooseImageOptions): Promise<ChosenImage[]> {
+  const api = kind === 'image' ? 'chooseImage' : 'chooseVideo'
   const count = Math.max(1, Math.floor(Number(options.count)) || 1)
   const sources = Array.isArray(options.sourceType) ? options.sourceType : []
   return new Promise((resolve, reject) => {
     const input = document.createElement('input')
     input.type = 'file'
-    input.accept = 'image/*'
+    input.accept = kind + '/*'
     input.multiple = count > 1
     // With the camera alone the browser opens it directly; with both sources it offers the choice itself.
     if (sources.includes('camera') && !sources.includes('album')) input.setAttribute('capture', 'environment')
@@ -28,16 +38,16 @@ export function chooseImage(options: ChooseImageOptions): Promise<ChosenImage[]>
       input.remove()
       action()
     }
-    const cancel = () => finish(() => reject(platformError('chooseImage', 'cancel')))
+    const cancel = () => finish(() => reject(platformError(api, 'cancel')))
     const onFocus = () => {
       clearTimeout(focusTimer)
       focusTimer = setTimeout(cancel, FOCUS_CANCEL_MS)
     }
 
     input.addEventListener('change', () => {
-      const files = pictures(input.files).slice(0, count)
+      const files = ofKind(input.files, kind).slice(0, count)
       if (files.length === 0) {
-        if (input.files && input.files.length > 0) finish(() => reject(platformError('chooseImage', 'not an image')))
+        if (input.files && input.files.length > 0) finish(() => reject(platformError(api, 'not an ' + kind)))
         else cancel()
         return
       }
@@ -51,9 +61,9 @@ export function chooseImage(options: ChooseImageOptions): Promise<ChosenImage[]>
   })
 }
 
-function pictures(list: FileList | null): File[] {
+function ofKind(list: FileList | null, kind: 'image' | 'video'): File[] {
   // Some systems give photos (HEIC among them) no type at all; those go on and the server decides.
-  return Array.from(list ?? []).filter((f) => f.type === '' || f.type.startsWith('image/'))
+  return Array.from(list ?? []).filter((f) => f.type === '' || f.type.startsWith(kind + '/'))
 }
 
 function chosen(file: File): ChosenImage {
