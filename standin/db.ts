@@ -11,6 +11,7 @@ import type { RestaurantState } from './domains/restaurant'
 import type { AfterSaleOrder } from './domains/afterSale'
 import type { WalletState } from './domains/wallet'
 import type { Booking } from './domains/bookings'
+import type { MerchantAdminState } from './domains/merchantAdmin'
 
 export interface Member {
   id: number
@@ -215,6 +216,8 @@ export interface Db {
   aftersale: AfterSaleOrder[]
   /** Commission, withdrawals, recharges, transfers, merchants and distribution orders. */
   wallet: WalletState
+  /** The demo merchant's speakers, articles, team, payment link and gold. */
+  merchantAdmin: MerchantAdminState
 }
 
 export const now = () => Math.floor(Date.now() / 1000)

@@ -19,6 +19,7 @@ import { ApiShopAfterSale } from './ApiShopAfterSale'
 import { Wallet } from './Wallet'
 import { ApiYuyueBooking } from './ApiYuyueBooking'
 import { ApiStorefront } from './ApiStorefront'
+import { MerchantAdmin } from './MerchantAdmin'
 
 const families: Routes[] = [
   ApiIndex,
@@ -40,6 +41,7 @@ const families: Routes[] = [
   Wallet,
   ApiYuyueBooking,
   ApiStorefront,
+  MerchantAdmin,
 ]
 
 // Endpoints come from requests, so they are looked up in a Map: a name such as "constructor" is no endpoint.
