@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { newSession, type Db } from '../db'
 import { seed } from '../seed'
 import { MerchantAdmin } from './MerchantAdmin'
+import { DEMO_MERCHANT_MID } from '../domains/merchantAdmin'
 import { createCtx, runHandler, type Reply } from './types'
 
 let db: Db
@@ -10,7 +11,7 @@ beforeEach(() => {
   db = seed({ origin: 'http://standin.test', password: 'pw' })
 })
 
-function call(endpoint: string, data: Record<string, unknown> = {}, mid = 5, method: 'GET' | 'POST' = 'POST'): Promise<Reply> {
+function call(endpoint: string, data: Record<string, unknown> = {}, mid = DEMO_MERCHANT_MID, method: 'GET' | 'POST' = 'POST'): Promise<Reply> {
   const ctx = createCtx({ method, endpoint, session: newSession(db, mid), query: {}, data, db, origin: 'http://standin.test', push: () => 0 })
   return runHandler(MerchantAdmin[endpoint], ctx)
 }
@@ -36,7 +37,7 @@ describe('the stand-in merchant administration', () => {
     expect(made.fields).not.toHaveProperty('yuzhi_des3')
     expect(await call('ApiAdminSound/save', { id: made.id, info: { ...info, name: '改名' } })).toMatchObject({ status: 1 })
     expect(db.merchantAdmin.speakers[0].name).toBe('改名')
-    const edit = await call('ApiAdminSound/edit', { id: made.id }, 4, 'GET')
+    const edit = await call('ApiAdminSound/edit', { id: made.id }, DEMO_MERCHANT_MID, 'GET')
     expect(edit.info).toMatchObject({ name: '改名', device_sign: 's', sound_input_appid: 1, mdids: [1, 2] })
   })
 
