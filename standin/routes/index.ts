@@ -1,5 +1,5 @@
 // Every endpoint the stand-in answers, one module per endpoint family. A new family is a new file added here.
-import type { Routes } from './types'
+import type { Handler, Routes } from './types'
 import { ApiIndex } from './ApiIndex'
 import { ApiApp } from './ApiApp'
 import { ApiPay } from './ApiPay'
@@ -9,8 +9,9 @@ import { ApiYuyueMember } from './ApiYuyueMember'
 import { ApiYuyueWorker } from './ApiYuyueWorker'
 import { ApiYuyueWorkerHall } from './ApiYuyueWorkerHall'
 import { ApiYuyueBooking } from './ApiYuyueBooking'
+import { ApiYuyueJobs, ApiYuyueJobsExtensions } from './ApiYuyueJobs'
 
-const families: Routes[] = [ApiIndex, ApiApp, ApiPay, ApiAddress, ApiYuyueHunheOrder, ApiYuyueMember, ApiYuyueWorker, ApiYuyueWorkerHall, ApiYuyueBooking]
+const families: Routes[] = [ApiIndex, ApiApp, ApiPay, ApiAddress, ApiYuyueHunheOrder, ApiYuyueMember, ApiYuyueWorker, ApiYuyueWorkerHall, ApiYuyueBooking, ApiYuyueJobs]
 
 function merge(list: Routes[]): Routes {
   const all: Routes = {}
@@ -23,5 +24,13 @@ function merge(list: Routes[]): Routes {
   return all
 }
 
-export const routes: Routes = merge(families)
+/** Endpoints that one family extends on top of what another may define for them. */
+const extensions: Array<Record<string, (base?: Handler) => Handler>> = [ApiYuyueJobsExtensions]
+
+function extend(all: Routes, list: typeof extensions): Routes {
+  for (const family of list) for (const [endpoint, wrap] of Object.entries(family)) all[endpoint] = wrap(all[endpoint])
+  return all
+}
+
+export const routes: Routes = extend(merge(families), extensions)
 export type { Ctx, Handler, Reply, Routes } from './types'
