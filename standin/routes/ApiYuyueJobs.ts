@@ -71,7 +71,7 @@ function bookingRow(ctx: Ctx, b: Booking) {
     paidan_money: 0,
     send_time: 0,
     hexiao_code: b.hexiao_code,
-    hexiao_qr: '',
+    hexiao_qr: ctx.origin + '/web-hvb/image.jpg',
     worker_order_id: o?.id ?? 0,
   }
 }
