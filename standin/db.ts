@@ -3,6 +3,9 @@ import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import type { ServiceRequest } from './routes/ApiYuyueHunheOrder'
 import type { RestaurantState } from './domains/restaurant'
 import type { AfterSaleOrder } from './domains/afterSale'
+import type { PromotionsState } from './domains/promotions'
+import type { MerchantsState } from './domains/merchants'
+import type { MemberPagesState } from './domains/memberPages'
 
 export interface Member {
   id: number
@@ -168,6 +171,9 @@ export interface Db {
   restaurant: RestaurantState
   /** Mall orders the after-sale choice reads. */
   aftersale: AfterSaleOrder[]
+  promotions: PromotionsState
+  merchants: MerchantsState
+  memberpages: MemberPagesState
 }
 
 export const now = () => Math.floor(Date.now() / 1000)

@@ -6,6 +6,9 @@
 import { hashPassword, now, randomId, type AppData, type Db, type Member } from './db'
 import { seedRestaurant } from './domains/restaurant'
 import { seedAfterSale } from './domains/afterSale'
+import { seedPromotions } from './domains/promotions'
+import { seedMerchants } from './domains/merchants'
+import { seedMemberPages } from './domains/memberPages'
 
 export const DEFAULT_DEMO_PASSWORD = '123456'
 
@@ -110,5 +113,8 @@ export function seed({ origin, password }: SeedOptions): Db {
     appdata: defaultAppData(),
     restaurant: seedRestaurant(origin),
     aftersale: seedAfterSale(origin),
+    promotions: seedPromotions(origin),
+    merchants: seedMerchants(origin),
+    memberpages: seedMemberPages(origin),
   }
 }

@@ -9,9 +9,11 @@ import { ApiYuyueMember } from './ApiYuyueMember'
 import { ApiYuyueWorker } from './ApiYuyueWorker'
 import { ApiRestaurant } from './Restaurant'
 import { ApiShopAfterSale } from './ApiShopAfterSale'
+import { ApiPromotions } from './Promotions'
+import { ApiMemberPages } from './MemberPages'
 
 const families: Routes[] = [ApiIndex, ApiApp, ApiPay, ApiAddress, ApiYuyueHunheOrder, ApiYuyueMember, ApiYuyueWorker]
-families.push(ApiRestaurant, ApiShopAfterSale)
+families.push(ApiRestaurant, ApiShopAfterSale, ApiPromotions, ApiMemberPages)
 
 function merge(list: Routes[]): Routes {
   const all: Routes = {}

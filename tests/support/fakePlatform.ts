@@ -8,6 +8,7 @@ import type {
   ModalOptions,
   ModalResult,
   OAuthProvider,
+  PhoneContact,
   PlacePick,
   Platform,
   Position,
@@ -203,6 +204,10 @@ export class FakePlatform implements Platform {
   makePhoneCall(phoneNumber: string): Promise<void> {
     this.custom('makePhoneCall', [phoneNumber])
     return Promise.resolve()
+  }
+  addPhoneContact(contact: PhoneContact): Promise<void> {
+    const r = this.custom('addPhoneContact', [contact])
+    return r.hit ? (r.value as Promise<void>) : Promise.resolve()
   }
   scanCode(): Promise<{ result: string }> {
     const r = this.custom('scanCode', [])
