@@ -190,8 +190,8 @@ export class FakePlatform implements Platform {
     return r.hit ? Promise.resolve(r.value) : Promise.reject(platformError('chooseLocation', 'cancel'))
   }
   openLocation(options: { latitude: number; longitude: number; name?: string; address?: string }): Promise<void> {
-    this.custom('openLocation', [options])
-    return Promise.resolve()
+    const r = this.custom('openLocation', [options])
+    return r.hit ? (r.value as Promise<void>) : Promise.resolve()
   }
   openAppSettings(): void {
     this.custom('openAppSettings', [])
