@@ -67,4 +67,22 @@ describe('the vehicle registration', () => {
     expect(h.platform.lastToast()?.title).toBe('请选择车牌号')
     expect(h.server.sent('ApiVehicle/registerVehicle').filter((r) => r.method === 'POST')).toHaveLength(0)
   })
+
+  it('keeps what was typed when the page shows a change, such as a plate picked afterwards', async () => {
+    const h = await mountPage('/pagesC/registervehicle/registerVehicle', {
+      server: { 'ApiVehicle/registerVehicle': (req) => (req.method === 'GET' ? { status: 1, info: {} } : { status: 1, msg: '提交成功' }) },
+      member,
+    })
+    await h.wrapper.find('input[name="truename"]').setValue('王五')
+    await h.wrapper.find('input[name="tel"]').setValue('13900000000')
+    await h.wrapper.find('[data-test="plate"]').trigger('click')
+    await h.flush()
+    for (const k of ['湘', 'A', '1', '2', '3', '4', '5']) await h.wrapper.find(`.carnum [data-key="${k}"]`).trigger('click')
+    await h.wrapper.find('.carnum__ok').trigger('click')
+    await h.flush()
+    expect((h.wrapper.find('input[name="tel"]').element as HTMLInputElement).value).toBe('13900000000')
+    await h.wrapper.find('form').trigger('submit')
+    await h.flush()
+    expect(h.server.sent('ApiVehicle/registerVehicle').find((r) => r.method === 'POST')!.data).toMatchObject({ truename: '王五', tel: '13900000000', car_num: '湘A12345' })
+  })
 })
