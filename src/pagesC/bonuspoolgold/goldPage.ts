@@ -1,16 +1,15 @@
 // What the gold exchange and purchase pages share: loading the coins, settings and wallets, the chosen wallet,
 // the typed amount and one submission per tap burst.
 import { computed, ref } from 'vue'
-import { usePageTimers } from '@/runtime'
 import { useStorefrontPage } from '@/composables/useStorefrontPage'
-import { tapData, useSubmitGuard, type TapSource } from '@/template/page'
+import { useGuardedSubmit } from '@/composables/useGuardedSubmit'
+import { tapData, type TapSource } from '@/template/page'
 import type { WalletOption } from '@/models/topUp'
 
 export function useGoldPage(endpoint: string, title: string) {
   const page = useStorefrontPage({ getdata, title })
   const { app } = page
-  const guard = useSubmitGuard()
-  const timers = usePageTimers()
+  const guard = useGuardedSubmit()
   const userinfo = ref<{ gold?: unknown }>({})
   const set = ref<Record<string, any>>({})
   const wallet_arr = ref<WalletOption[]>([])
@@ -39,19 +38,7 @@ export function useGoldPage(endpoint: string, title: string) {
 
   /** Sends the form once; `onDone` gets a successful reply. A refusal shows its message and keeps what was typed. */
   function submit(data: Record<string, unknown>, onDone: (res: Record<string, any>) => void) {
-    if (guard.busy.value) return
-    app.showLoading('提交中')
-    const sent = guard.post(endpoint, data, (res) => {
-      app.showLoading(false)
-      if (Number(res.status) !== 1) {
-        guard.release()
-        app.alert(typeof res.msg === 'string' && res.msg ? res.msg : '提交失败')
-        return
-      }
-      onDone(res)
-      timers.setTimeout(guard.release, 1000)
-    })
-    if (!sent) app.showLoading(false)
+    guard.submit(endpoint, data, onDone, { fail: '提交失败' })
   }
 
   return { ...page, userinfo, set, wallet_arr, paytype, amount, hasData, coinWord, getdata, moneyinput, changeradio, submit, busy: guard.busy }
