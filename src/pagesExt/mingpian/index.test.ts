@@ -57,8 +57,14 @@ describe('the business card', () => {
     await owner.flush()
     expect(owner.page().fullPath).toBe('/pagesExt/mingpian/readlog?id=2')
 
-    const visitor = await mountPage('/pagesExt/mingpian/index?id=2', { server: { 'ApiMingpian/index': cardReply(1, { viewmymp: 1 }) }, member: { mid: 1 } })
-    expect(bottom(visitor)).toEqual(['回首页', '查看我的名片'])
+    const visitor = await mountPage('/pagesExt/mingpian/index?id=2', {
+      server: { 'ApiMingpian/index': cardReply(1, { viewmymp: 1, businessurl: '/pagesExt/business/index?id=1' }) },
+      member: { mid: 1 },
+    })
+    expect(bottom(visitor)).toEqual(['回首页', '查看我的名片', '进入主页'])
+    // a merchant link that leaves the app is not offered
+    const outside = await mountPage('/pagesExt/mingpian/index?id=2', { server: { 'ApiMingpian/index': cardReply(1, { businessurl: 'https://evil.example/' }) }, member: { mid: 1 } })
+    expect(bottom(outside)).toEqual(['回首页', '创建自己的名片'])
   })
 
   it('calls the phone row, copies a plain row, and an address without a place is copied too', async () => {
