@@ -12,6 +12,9 @@ import type { AfterSaleOrder } from './domains/afterSale'
 import type { WalletState } from './domains/wallet'
 import type { Booking } from './domains/bookings'
 import type { MerchantAdminState } from './domains/merchantAdmin'
+import type { PromotionsState } from './domains/promotions'
+import type { MerchantHomesState } from './domains/merchantHomes'
+import type { MemberPagesState } from './domains/memberPages'
 
 export interface Member {
   id: number
@@ -218,6 +221,9 @@ export interface Db {
   wallet: WalletState
   /** The demo merchant's speakers, articles, team, payment link and gold. */
   merchantAdmin: MerchantAdminState
+  promotions: PromotionsState
+  merchantHomes: MerchantHomesState
+  memberpages: MemberPagesState
 }
 
 export const now = () => Math.floor(Date.now() / 1000)

@@ -15,6 +15,9 @@ import { seedRestaurant } from './domains/restaurant'
 import { seedAfterSale } from './domains/afterSale'
 import { seedWallet } from './domains/wallet'
 import { seedMerchantAdmin } from './domains/merchantAdmin'
+import { seedPromotions } from './domains/promotions'
+import { seedMerchantHomes } from './domains/merchantHomes'
+import { seedMemberPages } from './domains/memberPages'
 
 export const DEFAULT_DEMO_PASSWORD = '123456'
 
@@ -141,5 +144,8 @@ export function seed({ origin, password }: SeedOptions): Db {
     aftersale: seedAfterSale(origin),
     wallet: seedWallet(origin),
     merchantAdmin: seedMerchantAdmin(origin, img),
+    promotions: seedPromotions(origin),
+    merchantHomes: seedMerchantHomes(origin),
+    memberpages: seedMemberPages(origin),
   }
 }

@@ -120,6 +120,14 @@ export interface OAuthProvider {
   authorize(): Promise<{ code: string }>
 }
 
+export interface PhoneContact {
+  name: string
+  mobile?: string
+  title?: string
+  address?: string
+  weixin?: string
+}
+
 export interface ShareService {
   id: string
   share(options: Record<string, unknown>): Promise<void>
@@ -183,6 +191,8 @@ export interface Platform {
 
   setClipboard(text: string): Promise<void>
   makePhoneCall(phoneNumber: string): Promise<void>
+  /** Saves a person to the phone's contacts. */
+  addPhoneContact(contact: PhoneContact): Promise<void>
   scanCode(): Promise<{ result: string }>
   getSystemInfo(): Promise<SystemInfo>
   getAppVersion(): Promise<AppVersion>

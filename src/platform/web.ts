@@ -74,6 +74,8 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
 
     setClipboard,
     makePhoneCall,
+    // A browser cannot write the phone's contacts.
+    addPhoneContact: () => Promise.reject(platformError('addPhoneContact', 'not supported')),
     scanCode: () => Promise.reject(platformError('scanCode', 'not supported')),
     getSystemInfo: () => Promise.resolve(systemInfo()),
     getAppVersion: (): Promise<AppVersion> => Promise.resolve({ version: __APP_VERSION__, versionName: __APP_VERSION__ }),

@@ -20,6 +20,8 @@ import { Wallet } from './Wallet'
 import { ApiYuyueBooking } from './ApiYuyueBooking'
 import { ApiStorefront } from './ApiStorefront'
 import { MerchantAdmin } from './MerchantAdmin'
+import { ApiPromotions } from './Promotions'
+import { ApiMemberPages } from './MemberPages'
 import { ApiYuyueJobs, ApiYuyueJobsExtensions } from './ApiYuyueJobs'
 
 const families: Routes[] = [
@@ -43,6 +45,8 @@ const families: Routes[] = [
   ApiYuyueBooking,
   ApiStorefront,
   MerchantAdmin,
+  ApiPromotions,
+  ApiMemberPages,
   ApiYuyueJobs,
 ]
 
