@@ -44,7 +44,7 @@ test('page through the expert applications and switch their tabs', async ({ page
   await p.locator('[data-test="expert-card"]').last().scrollIntoViewIfNeeded()
   await expect(cards).toHaveCount(14)
   // the page after the last is empty: the end notice
-  await page.mouse.wheel(0, 20000)
+  await p.locator('.rt-page__body').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
   await expect(p).toContainText('没有更多了')
   await p.locator('.dd-tab__item', { hasText: '已驳回' }).click()
   await expect(cards).toHaveCount(3)

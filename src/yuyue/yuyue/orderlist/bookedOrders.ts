@@ -1,6 +1,6 @@
 // The customer's booked orders: the booking status a row shows, its buttons, and the no-show fee of a late
 // cancellation, money in whole cents.
-import { formatCents, percentOf, toCents } from '@/composables/money'
+import { formatCents, percentOf, toCents } from '@/models/money'
 import { timeMillis } from '@/composables/formatTime'
 import { statusNumber } from '@/models/workerOrder'
 
