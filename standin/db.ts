@@ -2,6 +2,7 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import type { ServiceRequest } from './routes/ApiYuyueHunheOrder'
 import type { CertificationState } from './domains/certification'
+import type { MoneyState } from './domains/money'
 
 export interface Member {
   id: number
@@ -112,6 +113,13 @@ export interface Worker {
   /** The platform's reason for a rejected application. */
   reason?: string
   createtime?: number
+  /** Jobs done, the share of good reviews (percent), and whether he takes urgent orders. */
+  totalnum?: number
+  comment_haopercent?: number
+  accept_urgent?: boolean
+  /** The worker centre's switches: taking orders (1 on), the order reminder. */
+  psstatus?: number
+  reminder?: boolean
 }
 
 export interface Butler {
@@ -120,6 +128,14 @@ export interface Butler {
   realname: string
   tel: string
   community_ids: number[]
+  /** The butler centre's figures (amounts in yuan as texts, as the server shows them). */
+  avatar?: string
+  commission_rate?: string
+  total_orders?: number
+  total_amount?: string
+  success_rate?: number
+  today_orders?: number
+  today_amount?: string
 }
 
 /** What a payment pays; order creation of any family adds one and keeps its id. */
@@ -176,6 +192,8 @@ export interface Db {
   appdata: AppData
   /** Service types, skill tags, the agreement and the workers' edit requests. */
   certification: CertificationState
+  /** Workers' and butlers' wallets, balance logs, withdrawals and SMS codes. */
+  money: MoneyState
 }
 
 export const now = () => Math.floor(Date.now() / 1000)

@@ -2,10 +2,12 @@
 // Demo accounts, all with the password of the setting STANDIN_DEMO_PASSWORD (default "123456"):
 //   13800000001  a customer, with two addresses and one unpaid pay order
 //   13800000002  a certified worker with order-taking settings
-//   13800000003  a butler of two communities
+//   13800000003  a butler of two communities, with eleven more approved workers there and their edit requests
 //   13800000004  a new member without a worker record, who may apply
 import { hashPassword, now, randomId, type AppData, type Db, type Member } from './db'
 import { seedCertification } from './domains/certification'
+import { seedMoney } from './domains/money'
+import { seedNeighbourhood } from './domains/butler'
 
 export const DEFAULT_DEMO_PASSWORD = '123456'
 
@@ -43,7 +45,7 @@ export function seed({ origin, password }: SeedOptions): Db {
     createtime: t,
   })
 
-  return {
+  const db: Db = {
     members: [
       member(1, DEMO_TELS.customer, '张女士'),
       member(2, DEMO_TELS.worker, '李师傅'),
@@ -112,5 +114,8 @@ export function seed({ origin, password }: SeedOptions): Db {
     uploads: [],
     appdata: defaultAppData(),
     certification: seedCertification(),
+    money: seedMoney(),
   }
+  seedNeighbourhood(db, img)
+  return db
 }

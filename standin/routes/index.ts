@@ -8,8 +8,10 @@ import { ApiYuyueHunheOrder } from './ApiYuyueHunheOrder'
 import { ApiYuyueMember } from './ApiYuyueMember'
 import { ApiYuyueWorker } from './ApiYuyueWorker'
 import { Certification } from './Certification'
+import { Butler } from './Butler'
+import { WorkerMoney } from './WorkerMoney'
 
-const families: Routes[] = [ApiIndex, ApiApp, ApiPay, ApiAddress, ApiYuyueHunheOrder, ApiYuyueMember, ApiYuyueWorker, Certification]
+const families: Routes[] = [ApiIndex, ApiApp, ApiPay, ApiAddress, ApiYuyueHunheOrder, ApiYuyueMember, ApiYuyueWorker, Certification, Butler, WorkerMoney]
 
 function merge(list: Routes[]): Routes {
   const all: Routes = {}
