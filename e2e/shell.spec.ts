@@ -12,11 +12,15 @@ const PNG = Buffer.from(
   'base64',
 )
 
+/** The logged-in customer and the socket token of the login's session (a token is issued per login). */
 async function customer(standin: Standin): Promise<{ id: number; socket_token: string }> {
-  const members: Array<{ id: number; tel: string; socket_token: string }> = (await standin.state()).members ?? []
-  const found = members.find((m) => m.tel === DEMO.customer.tel)
-  expect(found?.socket_token).toBeTruthy()
-  return found!
+  const state = await standin.state()
+  const member = ((state.members ?? []) as Array<{ id: number; tel: string }>).find((m) => m.tel === DEMO.customer.tel)
+  const session = (Object.values(state.sessions ?? {}) as Array<{ mid: number; socket_token?: string }>).find(
+    (s) => s.mid === member?.id && s.socket_token,
+  )
+  expect(session?.socket_token).toBeTruthy()
+  return { id: member!.id, socket_token: session!.socket_token! }
 }
 
 /** The frames the stand-in received, oldest first (its control API answers { status, frames }). */

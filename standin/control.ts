@@ -1,6 +1,6 @@
 // The control API for tests, under "/__standin/": reset, faults, pushes, appdata, and reads of the state.
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import { publicState, type Db } from './db'
+import { publicState, type Db, type OrderSettings } from './db'
 import { HttpError, parseBody, readBody, sendJson } from './http'
 import type { SocketHub } from './socket'
 import { intParam } from './routes/types'
@@ -34,8 +34,37 @@ export function takeFault(faults: Map<string, Fault>, endpoint: string): Fault |
 
 const isObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
-export async function handleControl(state: ControlState, req: IncomingMessage, res: ServerResponse, name: string): Promise<void> {
+const LOOPBACK_PEERS = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1'])
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]'])
+
+/** The host name of a Host header ("localhost:8080" -> "localhost"); '' when there is none. */
+function hostName(host: string | undefined): string {
+  if (!host) return ''
+  try {
+    return new URL(`http://${host}`).hostname.toLowerCase()
+  } catch {
+    return ''
+  }
+}
+
+/**
+ * Why a control request is refused, or null: only this machine's own tests may reach the control API, so the
+ * peer must be a loopback address, the Host a loopback name (no other site's name rebound to this machine), and a
+ * POST must say it is JSON (a cross-site form or "simple" request cannot).
+ */
+export function controlRefusal(req: IncomingMessage): { statusCode: number; msg: string } | null {
+  if (!LOOPBACK_PEERS.has(req.socket.remoteAddress ?? '')) return { statusCode: 403, msg: 'control API: this machine only' }
+  if (!LOOPBACK_HOSTS.has(hostName(req.headers.host))) return { statusCode: 403, msg: 'control API: Host must be 127.0.0.1 or localhost' }
+  if (req.method === 'POST' && !/^application\/json\s*(;|$)/i.test(req.headers['content-type'] ?? '')) {
+    return { statusCode: 415, msg: 'control API: the body must be application/json' }
+  }
+  return null
+}
+
+export async function handleControl(state: ControlState, req: IncomingMessage, res: ServerResponse, name: string, maxBody = 1024 * 1024): Promise<void> {
   const bad = (msg: string) => sendJson(res, { status: 0, msg }, 400)
+  const refused = controlRefusal(req)
+  if (refused) return sendJson(res, { status: 0, msg: refused.msg }, refused.statusCode)
   if (req.method === 'GET') {
     if (name === 'state') return sendJson(res, publicState(state.db))
     if (name === 'frames') return sendJson(res, { status: 1, frames: state.hub.frames })
@@ -44,9 +73,10 @@ export async function handleControl(state: ControlState, req: IncomingMessage, r
   if (req.method !== 'POST') return sendJson(res, { status: 0, msg: 'use GET or POST' }, 405)
   let body: Record<string, unknown>
   try {
-    body = parseBody(await readBody(req, 1024 * 1024), 'application/json')
+    body = parseBody(await readBody(req, maxBody), 'application/json')
   } catch (err) {
-    return bad(err instanceof HttpError ? err.message : 'bad body')
+    if (err instanceof HttpError) return sendJson(res, { status: 0, msg: err.message }, err.statusCode)
+    return bad('bad body')
   }
   switch (name) {
     case 'reset':
@@ -68,9 +98,20 @@ export async function handleControl(state: ControlState, req: IncomingMessage, r
       if (mid <= 0 || !isObject(body.message)) return bad('mid and message are required')
       return sendJson(res, { status: 1, sent: state.hub.push(mid, body.message) })
     }
+    case 'worker-settings': {
+      // A worker's order-taking settings: `settings` null removes them.
+      const worker = state.db.workers.find((w) => w.mid === intParam(body.mid))
+      if (!worker) return bad('no worker of that mid')
+      if (body.settings !== null && !isObject(body.settings)) return bad('settings must be an object or null')
+      worker.order_settings = body.settings === null ? null : (body.settings as unknown as OrderSettings)
+      return sendJson(res, { status: 1 })
+    }
     case 'appdata':
       if (!isObject(body.data)) return bad('data must be an object')
-      Object.assign(state.db.appdata, body.data)
+      // Own fields only: a "__proto__" key in the JSON must not become the record's prototype.
+      for (const [key, value] of Object.entries(body.data)) {
+        if (key !== '__proto__') state.db.appdata[key] = value
+      }
       return sendJson(res, { status: 1, data: state.db.appdata })
     // The platform decides an application: status 1 approves, 2 rejects with a reason.
     case 'application': {

@@ -1,8 +1,14 @@
 // The stand-in's in-memory data: one plain object of tables, so that tests can read it whole as JSON.
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import type { ServiceRequest } from './routes/ApiYuyueHunheOrder'
+import type { HallEntry, WorkerOrderRecord } from './domains/workerOrders'
+import type { UserCentreState } from './domains/usercentre'
 import type { CertificationState } from './domains/certification'
 import type { MoneyState } from './domains/money'
+import type { ShopState } from './domains/shop'
+import type { MerchantState } from './domains/merchants'
+import type { RestaurantState } from './domains/restaurant'
+import type { AfterSaleOrder } from './domains/afterSale'
 
 export interface Member {
   id: number
@@ -12,7 +18,6 @@ export interface Member {
   /** scrypt hash and salt, hex; the password itself is never kept. */
   pwhash: string
   salt: string
-  socket_token: string
   money: string
   score: number
   createtime: number
@@ -22,6 +27,17 @@ export interface Session {
   id: string
   mid: number
   createtime: number
+  /** The socket token of this login: issued when a member logs in, revoked at logout. */
+  socket_token?: string
+}
+
+/** Wrong passwords for one phone, in a row. */
+export interface LoginFailures {
+  count: number
+  /** When the last one came, in seconds. */
+  last: number
+  /** Until when logins of this phone are refused, in seconds (0: not refused). */
+  lockedUntil: number
 }
 
 export interface ServiceCategory {
@@ -73,7 +89,8 @@ export interface Service {
 }
 
 export interface OrderSettings {
-  bookingPeriod: string
+  /** "start 至 end", a list of such texts, or a start/end record. */
+  bookingPeriod: string | string[] | { start_date: string; end_date: string }
   timeSlot: string
   maxPeople: string
   advanceTime: string
@@ -188,12 +205,26 @@ export interface Db {
   payorders: PayOrder[]
   /** The customers' service requests. */
   requests: ServiceRequest[]
+  /** The workers' answers to requests, and their jobs. */
+  workerOrders: WorkerOrderRecord[]
+  /** The workers' entries into the order hall. */
+  hallEntries: HallEntry[]
   uploads: UploadRecord[]
   appdata: AppData
+  /** Wrong-password counts by phone, as the login sent it. */
+  loginFailures: Map<string, LoginFailures>
+  usercentre: UserCentreState
   /** Service types, skill tags, the agreement and the workers' edit requests. */
   certification: CertificationState
   /** Workers' and butlers' wallets, balance logs, withdrawals and SMS codes. */
   money: MoneyState
+  /** The mall: products, coupons, promotions, orders. */
+  shop: ShopState
+  /** Merchants and their store outlets. */
+  merchants: MerchantState
+  restaurant: RestaurantState
+  /** Mall orders the after-sale choice reads. */
+  aftersale: AfterSaleOrder[]
 }
 
 export const now = () => Math.floor(Date.now() / 1000)
@@ -217,17 +248,56 @@ export function checkPassword(member: Member, password: string): boolean {
   return given.length === kept.length && timingSafeEqual(given, kept)
 }
 
+/** A new session; a member's session gets a socket token of its own. */
 export function newSession(db: Db, mid = 0): Session {
   const session: Session = { id: randomId(), mid, createtime: now() }
+  if (mid > 0) session.socket_token = randomId()
   db.sessions[session.id] = session
   return session
+}
+
+/** The session of an id a request names; only the table's own entries count. */
+export function findSession(db: Db, id: unknown): Session | undefined {
+  return typeof id === 'string' && id !== '' && Object.hasOwn(db.sessions, id) ? db.sessions[id] : undefined
+}
+
+/** The socket token of a member's session (issued now if the session has none yet); '' for a visitor. */
+export function socketTokenOf(session: Session): string {
+  if (session.mid <= 0) return ''
+  if (!session.socket_token) session.socket_token = randomId()
+  return session.socket_token
+}
+
+/** True while some session of the member holds this socket token. */
+export function isLiveSocketToken(db: Db, mid: number, token: unknown): boolean {
+  if (mid <= 0 || typeof token !== 'string' || token === '') return false
+  return Object.values(db.sessions).some((s) => s.mid === mid && s.socket_token === token)
+}
+
+/** Drops sessions beyond `max`: the oldest visitor sessions first, then the oldest member sessions; never `keep`. */
+export function capSessions(db: Db, max: number, keep?: string): void {
+  const ids = Object.keys(db.sessions)
+  let excess = ids.length - max
+  if (excess <= 0) return
+  const drop = (visitorsOnly: boolean) => {
+    for (const id of ids) {
+      if (excess <= 0) return
+      const session = db.sessions[id]
+      if (!session || id === keep || (visitorsOnly && session.mid > 0)) continue
+      delete db.sessions[id]
+      excess--
+    }
+  }
+  drop(true)
+  drop(false)
 }
 
 export function findMember(db: Db, mid: number): Member | null {
   return mid > 0 ? (db.members.find((m) => m.id === mid) ?? null) : null
 }
 
-/** The db as tests may read it: everything but the password hashes. */
+/** The db as tests may read it: everything but the password hashes and the login counts. */
 export function publicState(db: Db): unknown {
-  return { ...db, members: db.members.map(({ pwhash: _h, salt: _s, ...rest }) => rest) }
+  const { loginFailures: _f, ...tables } = db
+  return { ...tables, members: db.members.map(({ pwhash: _h, salt: _s, ...rest }) => rest) }
 }

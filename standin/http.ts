@@ -7,20 +7,20 @@ export class HttpError extends Error {
   }
 }
 
+/**
+ * The body, up to `limit` bytes. A larger body is read to its end without being kept and then refused with
+ * HttpError 413, so that the refusal reaches the client on a clean connection.
+ */
 export function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = []
     let size = 0
     req.on('data', (chunk: Buffer) => {
       size += chunk.length
-      if (size > limit) {
-        reject(new HttpError(413, 'request body too large'))
-        req.destroy()
-        return
-      }
-      chunks.push(chunk)
+      if (size <= limit) chunks.push(chunk)
+      else chunks.length = 0
     })
-    req.on('end', () => resolve(Buffer.concat(chunks)))
+    req.on('end', () => (size > limit ? reject(new HttpError(413, 'request body too large')) : resolve(Buffer.concat(chunks))))
     req.on('error', reject)
   })
 }
@@ -29,6 +29,14 @@ export function sendJson(res: ServerResponse, body: unknown, statusCode = 200): 
   const text = JSON.stringify(body)
   res.writeHead(statusCode, { 'Content-Type': 'application/json; charset=utf-8', 'Cache-Control': 'no-store' })
   res.end(text)
+}
+
+// Values that must never reach a log line: sessions, tokens, passwords, in query or path form.
+const SECRET = /((?:session_id|socket_token|token|pwd|password)(?:=|%3D|\/))[^&/\s]*/gi
+
+/** A request target or endpoint as a log line may show it: secrets blanked, printable, short. */
+export function loggable(text: string): string {
+  return text.replace(SECRET, '$1***').replace(/[^\x20-\x7e\u00a0-\uffff]/g, '?').slice(0, 160)
 }
 
 export function sendText(res: ServerResponse, statusCode: number, text: string, type = 'text/plain; charset=utf-8'): void {
@@ -44,9 +52,9 @@ const decode = (text: string) => {
   }
 }
 
-/** Pairs of a query or form text, each decoded once; a later key wins. */
+/** Pairs of a query or form text, each decoded once; a later key wins. Keys are own keys only ("__proto__" too). */
 export function parsePairs(text: string): Record<string, string> {
-  const out: Record<string, string> = {}
+  const out = Object.create(null) as Record<string, string>
   for (const pair of text.split('&')) {
     if (!pair) continue
     const eq = pair.indexOf('=')

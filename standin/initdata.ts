@@ -1,7 +1,8 @@
 // The init data a reply carries as `_initdata`: the session and the bottom menus.
 import type { Session } from './db'
 
-export function buildInitData(session: Session, origin: string): Record<string, unknown> {
+/** `worker`: the member is a certified worker, whose menu also leads to the order hall. */
+export function buildInitData(session: Session, origin: string, worker = false): Record<string, unknown> {
   const icon = (name: string) => `${origin}/static/img/${name}.png`
   const item = (text: string, pagePath: string, name: string) => ({
     text,
@@ -22,6 +23,7 @@ export function buildInitData(session: Session, origin: string): Record<string, 
       list: [
         item('首页', '/pages/index/index', 'home'),
         item('发布需求', '/pages/new/publish', 'publish'),
+        ...(worker ? [item('抢单大厅', '/yuyue/yuyue/dating', 'order')] : []),
         item('我的', '/pages/my/usercenter', 'my'),
       ],
     },
@@ -36,8 +38,27 @@ export function buildInitData(session: Session, origin: string): Record<string, 
           item('预约订单', '/activity/yuyue/orderlist', 'order'),
         ],
       },
+      ...restaurantMenus(item),
     ],
     bind_business: 0,
     sharelist: [],
   }
+}
+
+type MenuItemOf = (text: string, pagePath: string, name: string) => Record<string, string>
+
+/** The restaurant's own bottom menu, on its menu page and on its order list. */
+function restaurantMenus(item: MenuItemOf) {
+  const list = [
+    item('点餐', '/restaurant/shop/index?bid=[bid]', 'shop'),
+    item('订单', '/restaurant/shop/orderlist?bid=[bid]', 'order'),
+    item('首页', '/pages/index/index', 'home'),
+  ]
+  return ['/restaurant/shop/index?bid=[bid]', '/restaurant/shop/orderlist?bid=[bid]'].map((indexurl) => ({
+    indexurl,
+    color: '#999999',
+    selectedColor: '#ff7a00',
+    backgroundColor: '#ffffff',
+    list,
+  }))
 }

@@ -4,10 +4,15 @@
 //   13800000002  a certified worker with order-taking settings
 //   13800000003  a butler of two communities, with eleven more approved workers there and their edit requests
 //   13800000004  a new member without a worker record, who may apply
-import { hashPassword, now, randomId, type AppData, type Db, type Member } from './db'
+import { hashPassword, now, type AppData, type Db, type Member } from './db'
+import { seedUserCentre } from './domains/usercentre'
 import { seedCertification } from './domains/certification'
 import { seedMoney } from './domains/money'
 import { seedNeighbourhood } from './domains/butler'
+import { seedShop } from './domains/shop'
+import { seedMerchants } from './domains/merchants'
+import { seedRestaurant } from './domains/restaurant'
+import { seedAfterSale } from './domains/afterSale'
 
 export const DEFAULT_DEMO_PASSWORD = '123456'
 
@@ -39,7 +44,6 @@ export function seed({ origin, password }: SeedOptions): Db {
     nickname,
     headimg: img('touxiang.png'),
     ...hashPassword(password),
-    socket_token: randomId(),
     money: '0.00',
     score: 0,
     createtime: t,
@@ -52,7 +56,8 @@ export function seed({ origin, password }: SeedOptions): Db {
       member(3, DEMO_TELS.butler, '王管家'),
       member(4, DEMO_TELS.applicant, '赵先生'),
     ],
-    sessions: {},
+    // Keyed by ids that requests name: no inherited keys.
+    sessions: Object.create(null) as Db['sessions'],
     categories: [
       { id: 1, name: '家电维修', pic: img('cat1.png') },
       { id: 2, name: '保洁清洗', pic: img('cat2.png') },
@@ -72,6 +77,7 @@ export function seed({ origin, password }: SeedOptions): Db {
       { id: 4, name: '广州市', namepy: 'guangzhou', code: '440100', latitude: 23.1291, longitude: 113.2644 },
       { id: 5, name: '深圳市', namepy: 'shenzhen', code: '440300', latitude: 22.5431, longitude: 114.0579 },
       { id: 6, name: '杭州市', namepy: 'hangzhou', code: '330100', latitude: 30.2741, longitude: 120.1551 },
+      { id: 7, name: '武汉市', namepy: 'WuHan', code: '420100', latitude: 30.5928, longitude: 114.3055 },
     ],
     addresses: [
       {
@@ -111,10 +117,18 @@ export function seed({ origin, password }: SeedOptions): Db {
       },
     ],
     requests: [],
+    workerOrders: [],
+    hallEntries: [],
     uploads: [],
     appdata: defaultAppData(),
+    loginFailures: new Map(),
+    usercentre: seedUserCentre(1),
     certification: seedCertification(),
     money: seedMoney(),
+    shop: seedShop(img),
+    merchants: seedMerchants(img),
+    restaurant: seedRestaurant(origin),
+    aftersale: seedAfterSale(origin),
   }
   seedNeighbourhood(db, img)
   return db

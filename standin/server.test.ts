@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { WebSocket } from 'ws'
 import { startStandin, type Standin } from './server'
+import { PNG, standinClient } from './testing'
 
 const PASSWORD = 'demo-pass-for-tests'
 let standin: Standin
@@ -20,33 +21,7 @@ beforeAll(async () => {
 afterAll(() => standin.close())
 beforeEach(() => control('reset'))
 
-/** The client's request address for an endpoint. */
-const api = (endpoint: string, params: Record<string, string> = {}) =>
-  `${standin.url}?s=/${endpoint}&` + new URLSearchParams({ aid: '2', platform: 'app', pid: '0', ...params }).toString()
-
-async function get(endpoint: string, params: Record<string, string> = {}) {
-  return (await fetch(api(endpoint, params))).json()
-}
-async function post(endpoint: string, session: string, data: Record<string, unknown>) {
-  const res = await fetch(api(endpoint, { session_id: session }), {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(data),
-  })
-  return res.json()
-}
-async function control(name: string, body?: unknown) {
-  const res = await fetch(`${standin.url}__standin/${name}`, body === undefined && name !== 'reset' ? {} : {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body ?? {}),
-  })
-  return res.json()
-}
-async function login(tel: string) {
-  const first = await get('ApiIndex/index', { session_id: '', needinit: '1' })
-  return post('ApiIndex/loginsub', first.session_id, { tel, pwd: PASSWORD })
-}
+const { api, get, post, control, login, upload } = standinClient(() => standin, PASSWORD)
 
 describe('sessions and init data', () => {
   it('gives a first request a new session with init data, and later ones only when asked', async () => {
@@ -57,7 +32,7 @@ describe('sessions and init data', () => {
     expect(first._initdata).toMatchObject({ mid: 0, session_id: first.session_id, isdouyin: 0, bind_business: 0, sharelist: [] })
     expect(first._initdata.menudata.list.map((i: any) => i.pagePath)).toEqual(['/pages/index/index', '/pages/new/publish', '/pages/my/usercenter'])
     expect(first._initdata.menu2data[0].indexurl).toBe('/pagesExt/business/index?id=[bid]')
-    expect(first.pagecontent.map((b: any) => b.temp)).toEqual(['text', 'richtext', 'yuyue'])
+    expect(first.pagecontent.map((b: any) => b.temp).slice(0, 3)).toEqual(['text', 'richtext', 'yuyue'])
 
     const again = await get('ApiIndex/index', { session_id: first.session_id })
     expect(again.session_id).toBe(first.session_id)
@@ -117,17 +92,6 @@ it('answers an unknown endpoint and logs it', async () => {
 })
 
 describe('uploads', () => {
-  const PNG = Buffer.from(
-    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-    'base64',
-  )
-  const upload = async (session: string, file: Buffer, name: string, tail = '/sortnum/2/other_param/headimg') => {
-    const form = new FormData()
-    form.append('file', new Blob([new Uint8Array(file)]), name)
-    const url = `${standin.url}?s=/ApiImageupload/uploadImg/aid/2/platform/app/session_id/${session}${tail}`
-    return (await fetch(url, { method: 'POST', body: form })).json()
-  }
-
   it('stores a picture, echoes its position and serves it back', async () => {
     const { session_id } = await login('13800000001')
     const reply = await upload(session_id, PNG, '照片.png')
@@ -145,11 +109,12 @@ describe('uploads', () => {
   })
 
   it.each([
-    ['an unknown session', 'no-such-session', PNG, '请先登录'],
-    ['a file that is not a picture', '', Buffer.from('<script>alert(1)</script>'), '只能上传图片文件'],
+    ['an unknown session', async () => 'no-such-session', PNG, '请先登录'],
+    ['a visitor', async () => (await get('ApiIndex/index', { session_id: '' })).session_id, PNG, '请先登录'],
+    ['a file that is not a picture', async () => (await login('13800000001')).session_id, Buffer.from('<script>alert(1)</script>'), '只能上传图片文件'],
   ])('refuses %s', async (_case, session, file, msg) => {
-    const sid = session || (await get('ApiIndex/index', { session_id: '' })).session_id
-    expect(await upload(sid, file, 'x.png')).toMatchObject({ status: 0, msg })
+    expect(await upload(await session(), file, 'x.png')).toMatchObject({ status: 0, msg })
+    expect((await control('state')).uploads).toEqual([])
   })
 })
 

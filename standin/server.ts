@@ -4,17 +4,19 @@ import type { AddressInfo } from 'node:net'
 import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { existsSync } from 'node:fs'
-import { newSession, type Db, type Session } from './db'
+import { capSessions, findSession, newSession, socketTokenOf, type Db } from './db'
 import { seed, DEFAULT_DEMO_PASSWORD } from './seed'
 import { buildInitData } from './initdata'
-import { HttpError, parseApiAddress, parseBody, readBody, sendJson, sendText } from './http'
+import { workerOf } from './domains/workerOrders'
+import { HttpError, loggable, parseApiAddress, parseBody, readBody, sendJson, sendText } from './http'
 import { serveFile } from './files'
 import { handleUpload, UPLOAD_ENDPOINT, type StoredFile } from './upload'
 import { SocketHub } from './socket'
 import { handleControl, takeFault, type ControlState, type Fault } from './control'
 import { ensureStaticFiles } from './staticfiles'
-import { routes, type Reply } from './routes'
+import { findRoute, type Reply } from './routes'
 import { createCtx, runHandler } from './routes/types'
+import { readLimits, type Limits } from './settings'
 
 const HERE = fileURLToPath(new URL('.', import.meta.url))
 
@@ -28,6 +30,8 @@ export interface StandinOptions {
   /** The demo accounts' password; default the setting STANDIN_DEMO_PASSWORD, else "123456". */
   demoPassword?: string
   log?: (line: string) => void
+  /** Limits for this stand-in over the settings (see settings.ts). */
+  limits?: Partial<Limits>
 }
 
 export interface Standin {
@@ -40,8 +44,6 @@ export interface Standin {
 }
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(127\.\d+\.\d+\.\d+|localhost|\[::1\])(:\d+)?$/
-/** An endpoint as it may appear in a log line: printable, short. */
-const printable = (text: string) => text.replace(/[^\x20-\x7e\u00a0-\uffff]/g, '?').slice(0, 120)
 const delay = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 export async function startStandin(options: StandinOptions = {}): Promise<Standin> {
@@ -50,13 +52,14 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const staticDir = resolve(options.staticDir ?? join(HERE, 'static'))
   const password = options.demoPassword ?? process.env.STANDIN_DEMO_PASSWORD ?? DEFAULT_DEMO_PASSWORD
   const log = options.log ?? ((line: string) => console.log(line))
+  const limits = readLimits(process.env, options.limits)
   ensureStaticFiles(staticDir)
 
   let origin = ''
   const files = new Map<string, StoredFile>()
   const state: ControlState = {
     db: undefined as unknown as Db,
-    hub: new SocketHub(() => state.db),
+    hub: new SocketHub(() => state.db, limits),
     faults: new Map<string, Fault>(),
     reset() {
       state.db = seed({ origin, password })
@@ -74,9 +77,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     data: Record<string, unknown>,
   ): Promise<{ payload: Reply; envelope: Reply }> {
     const db = state.db
-    let session: Session | undefined = db.sessions[query.session_id ?? '']
-    const fresh = !session
-    if (!session) session = newSession(db)
+    const known = findSession(db, query.session_id)
+    const session = known ?? newSession(db)
     const ctx = createCtx({
       method,
       endpoint,
@@ -87,18 +89,21 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       origin,
       push: (mid, message) => state.hub.push(mid, message),
     })
-    const handler = routes[endpoint]
+    ctx.limits = limits
+    const handler = findRoute(endpoint)
     let payload: Reply
     if (handler) payload = await runHandler(handler, ctx)
     else {
-      log(`unknown endpoint ${printable(endpoint)}`)
+      log(`unknown endpoint ${loggable(endpoint)}`)
       payload = { status: 0, msg: `未知接口：${endpoint}` }
     }
-    const member = ctx.member
+    if (!known || ctx.session !== session) capSessions(db, limits.maxSessions, ctx.session.id)
     const envelope: Reply = { mid: ctx.session.mid, session_id: ctx.session.id }
-    if (member) envelope.socket_token = member.socket_token
-    if (fresh || query.needinit === '1' || String(data.needinit ?? '') === '1') {
-      envelope._initdata = buildInitData(ctx.session, origin)
+    if (ctx.member) envelope.socket_token = socketTokenOf(ctx.session)
+    // A session started by the request (a login) brings the init data of its member.
+    const switched = ctx.session !== session
+    if (!known || switched || query.needinit === '1' || String(data.needinit ?? '') === '1') {
+      envelope._initdata = buildInitData(ctx.session, origin, !!workerOf(db, ctx.session.mid))
     }
     return { payload, envelope }
   }
@@ -116,10 +121,10 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     let envelope: Reply = {}
     if (upload) {
       if (method !== 'POST') return sendJson(res, { status: 0, msg: '请选择要上传的图片' })
-      payload = await handleUpload(req, endpoint.slice(UPLOAD_ENDPOINT.length), state.db, files, origin)
+      payload = await handleUpload(req, endpoint.slice(UPLOAD_ENDPOINT.length), state.db, files, origin, limits)
     } else {
       const data =
-        method === 'POST' ? parseBody(await readBody(req, 1024 * 1024), req.headers['content-type'] ?? '') : { ...query }
+        method === 'POST' ? parseBody(await readBody(req, limits.maxBody), req.headers['content-type'] ?? '') : { ...query }
       ;({ payload, envelope } = await runEndpoint(method, endpoint, query, data))
     }
     if (fault?.mode === 'missing') payload = { status: 1 }
@@ -142,6 +147,8 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   async function handle(req: IncomingMessage, res: ServerResponse) {
     const url = new URL(req.url ?? '/', 'http://standin')
     const path = url.pathname
+    // No reply is ever read as another type than it says (an upload as a page, say).
+    res.setHeader('X-Content-Type-Options', 'nosniff')
     const cors = req.headers.origin
     if (cors && LOOPBACK_ORIGIN.test(cors)) {
       // A dev server on another loopback port may use this one as its server root.
@@ -152,7 +159,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
         return void res.end()
       }
     }
-    if (path.startsWith('/__standin/')) return handleControl(state, req, res, path.slice('/__standin/'.length))
+    if (path.startsWith('/__standin/')) return handleControl(state, req, res, path.slice('/__standin/'.length), limits.maxBody)
     const api = path === '/' ? parseApiAddress(url.search) : null
     if (api) {
       if (req.method !== 'GET' && req.method !== 'POST') return sendJson(res, { status: 0, msg: 'use GET or POST' }, 405)
@@ -181,11 +188,12 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
   const server = createServer((req, res) => {
     handle(req, res).catch((err: unknown) => {
       if (err instanceof HttpError) {
-        log(`bad request ${req.method} ${printable(req.url ?? '')}: ${err.message}`)
-        if (!res.headersSent) sendJson(res, { status: 0, msg: '请求数据格式错误' }, err.statusCode)
+        log(`bad request ${req.method} ${loggable(req.url ?? '')}: ${err.message}`)
+        const msg = err.statusCode === 413 ? '请求数据过大' : '请求数据格式错误'
+        if (!res.headersSent) sendJson(res, { status: 0, msg }, err.statusCode)
         return
       }
-      log(`error at ${req.method} ${printable(req.url ?? '')}: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`)
+      log(`error at ${req.method} ${loggable(req.url ?? '')}: ${err instanceof Error ? (err.stack ?? err.message) : String(err)}`)
       if (!res.headersSent) sendJson(res, { status: 0, msg: '服务器内部错误' }, 500)
       else res.destroy()
     })

@@ -1,28 +1,43 @@
-// The socket "/wss": JSON frames; "khinit" binds a line to a member when its token is that member's.
+// The socket "/wss": JSON frames; "khinit" binds a line to a member when its token is a live token of that
+// member's login. A line whose token was revoked (logout, a dropped session) gets nothing more.
 import type { IncomingMessage } from 'node:http'
 import type { Duplex } from 'node:stream'
 import { WebSocketServer, WebSocket } from 'ws'
-import { findMember, type Db } from './db'
+import { findMember, isLiveSocketToken, type Db } from './db'
 import { intParam } from './routes/types'
+import { DEFAULT_LIMITS, type Limits } from './settings'
 
 export interface ReceivedFrame {
   at: number
   /** The member the line was bound to when the frame came (0 for none). */
   mid: number
-  /** The parsed frame, or { raw } when it was not JSON. */
+  /**
+   * The parsed frame, or { raw } when it was not JSON. A frame longer than the log keeps is
+   * { type?, raw: its first characters, cut: its length }.
+   */
   frame: unknown
 }
 
-const MAX_FRAMES = 1000
+interface Binding {
+  mid: number
+  token: string
+}
+
+const UNBOUND: Binding = { mid: 0, token: '' }
 
 export class SocketHub {
   readonly frames: ReceivedFrame[] = []
-  private readonly wss = new WebSocketServer({ noServer: true })
-  private readonly lines = new Map<WebSocket, number>()
+  private readonly wss: WebSocketServer
+  private readonly lines = new Map<WebSocket, Binding>()
 
-  constructor(private readonly db: () => Db) {
+  constructor(
+    private readonly db: () => Db,
+    private readonly limits: Readonly<Pick<Limits, 'maxFrame' | 'frameLog' | 'frameLogCut'>> = DEFAULT_LIMITS,
+  ) {
+    // A frame over maxFrame closes its line with 1009 before it is buffered whole.
+    this.wss = new WebSocketServer({ noServer: true, maxPayload: limits.maxFrame })
     this.wss.on('connection', (ws) => {
-      this.lines.set(ws, 0)
+      this.lines.set(ws, UNBOUND)
       ws.on('message', (data) => this.receive(ws, data.toString()))
       ws.on('close', () => this.lines.delete(ws))
       ws.on('error', () => this.lines.delete(ws))
@@ -33,29 +48,41 @@ export class SocketHub {
     this.wss.handleUpgrade(req, socket, head, (ws) => this.wss.emit('connection', ws, req))
   }
 
+  /** The member a line speaks for now: 0 when unbound or when its token is no longer live. */
+  private memberOf(ws: WebSocket): number {
+    const bound = this.lines.get(ws) ?? UNBOUND
+    return isLiveSocketToken(this.db(), bound.mid, bound.token) ? bound.mid : 0
+  }
+
   private receive(ws: WebSocket, text: string): void {
+    let parsed: unknown
     let frame: unknown
     try {
-      frame = JSON.parse(text)
+      parsed = JSON.parse(text)
+      frame = parsed
     } catch {
-      frame = { raw: text.slice(0, 2000) }
+      frame = { raw: text.slice(0, this.limits.frameLogCut) }
     }
-    this.frames.push({ at: Date.now(), mid: this.lines.get(ws) ?? 0, frame })
-    if (this.frames.length > MAX_FRAMES) this.frames.shift()
-    const f = frame && typeof frame === 'object' ? (frame as Record<string, any>) : {}
+    const f = parsed && typeof parsed === 'object' ? (parsed as Record<string, any>) : {}
+    if (text.length > this.limits.frameLogCut) {
+      frame = { type: typeof f.type === 'string' ? f.type.slice(0, 40) : undefined, raw: text.slice(0, this.limits.frameLogCut), cut: text.length }
+    }
+    this.frames.push({ at: Date.now(), mid: this.memberOf(ws), frame })
+    if (this.frames.length > this.limits.frameLog) this.frames.splice(0, this.frames.length - this.limits.frameLog)
     if (f.type === 'khinit') {
       const member = findMember(this.db(), intParam(f.data?.mid))
-      if (member && typeof f.token === 'string' && f.token === member.socket_token) this.lines.set(ws, member.id)
+      if (member && isLiveSocketToken(this.db(), member.id, f.token)) this.lines.set(ws, { mid: member.id, token: f.token })
     }
     // "connect" only keeps the line alive; nothing to answer.
   }
 
-  /** Sends the message to every line bound to the member; gives how many lines got it. */
+  /** Sends the message to every line bound to the member with a live token; gives how many lines got it. */
   push(mid: number, message: unknown): number {
+    if (mid <= 0) return 0
     const text = JSON.stringify(message)
     let sent = 0
     for (const [ws, bound] of this.lines) {
-      if (bound === mid && mid > 0 && ws.readyState === WebSocket.OPEN) {
+      if (bound.mid === mid && ws.readyState === WebSocket.OPEN && isLiveSocketToken(this.db(), mid, bound.token)) {
         ws.send(text)
         sent++
       }
@@ -63,7 +90,7 @@ export class SocketHub {
     return sent
   }
 
-  /** Forgets every frame and closes every line (the members' tokens change with a reseed). */
+  /** Forgets every frame and closes every line (the tokens go with a reseed). */
   reset(): void {
     this.frames.length = 0
     for (const ws of this.lines.keys()) ws.close(1001, 'reset')

@@ -1,11 +1,11 @@
 // Picture uploads: "ApiImageupload/uploadImg/aid/<aid>/platform/<p>/session_id/<s>[/sortnum/<n>/other_param/<v>]"
 // with the file in the multipart field "file". Files are kept in memory under a name of our own.
 import type { IncomingMessage } from 'node:http'
-import { now, randomId, type Db } from './db'
+import { findSession, now, randomId, type Db } from './db'
 import { HttpError, parseMultipart, readBody } from './http'
+import { DEFAULT_LIMITS, megabytes, type Limits } from './settings'
 
 export const UPLOAD_ENDPOINT = 'ApiImageupload/uploadImg'
-const MAX_BYTES = 10 * 1024 * 1024
 
 export interface StoredFile {
   type: string
@@ -22,7 +22,7 @@ const IMAGE_KINDS: Array<{ ext: string; type: string; test: (b: Buffer) => boole
 /** The path segments after the endpoint, read as name/value pairs. */
 export function uploadParams(tail: string): Record<string, string> {
   const segs = tail.split('/').filter((s) => s !== '')
-  const params: Record<string, string> = {}
+  const params = Object.create(null) as Record<string, string>
   for (let i = 0; i + 1 < segs.length; i += 2) {
     try {
       params[segs[i]] = decodeURIComponent(segs[i + 1])
@@ -40,21 +40,23 @@ export async function handleUpload(
   db: Db,
   files: Map<string, StoredFile>,
   origin: string,
+  limits: Readonly<Limits> = DEFAULT_LIMITS,
 ): Promise<Record<string, unknown>> {
   const params = uploadParams(tail)
-  const session = db.sessions[params.session_id ?? '']
+  const session = findSession(db, params.session_id)
+  const tooLarge = { status: 0, msg: `图片不能超过${megabytes(limits.maxUpload)}` }
   // The body is read in any case, so that a refusal still answers on a clean connection.
-  const body = await readBody(req, MAX_BYTES + 64 * 1024).catch((err: unknown) => {
+  const body = await readBody(req, limits.maxUpload + 64 * 1024).catch((err: unknown) => {
     if (err instanceof HttpError && err.statusCode === 413) return null
     throw err
   })
-  if (!session) return { status: 0, msg: '请先登录' }
-  if (body === null) return { status: 0, msg: '图片不能超过10MB' }
+  if (!session || session.mid <= 0) return { status: 0, msg: '请先登录' }
+  if (body === null) return tooLarge
   const contentType = req.headers['content-type'] ?? ''
   if (!/multipart\/form-data/i.test(contentType)) return { status: 0, msg: '请选择要上传的图片' }
   const file = parseMultipart(body, contentType).find((p) => p.name === 'file' && p.filename !== undefined)
   if (!file || file.data.length === 0) return { status: 0, msg: '请选择要上传的图片' }
-  if (file.data.length > MAX_BYTES) return { status: 0, msg: '图片不能超过10MB' }
+  if (file.data.length > limits.maxUpload) return tooLarge
   const kind = IMAGE_KINDS.find((k) => k.test(file.data))
   if (!kind) return { status: 0, msg: '只能上传图片文件' }
 
@@ -69,7 +71,18 @@ export async function handleUpload(
     other_param: params.other_param ?? '',
     createtime: now(),
   })
+  dropOldUploads(db, files, limits)
   const reply: Record<string, unknown> = { status: 1, msg: '上传成功', url: `${origin}/uploads/${name}` }
   if (params.sortnum !== undefined) reply.sortnum = Number.parseInt(params.sortnum, 10) || 0
   return reply
+}
+
+/** Forgets the oldest uploads while more are kept than the limits allow. */
+function dropOldUploads(db: Db, files: Map<string, StoredFile>, limits: Readonly<Limits>): void {
+  let bytes = db.uploads.reduce((sum, u) => sum + u.size, 0)
+  while (db.uploads.length > 1 && (db.uploads.length > limits.maxUploads || bytes > limits.maxUploadBytes)) {
+    const oldest = db.uploads.shift()!
+    files.delete(oldest.name)
+    bytes -= oldest.size
+  }
 }

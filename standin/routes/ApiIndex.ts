@@ -1,6 +1,30 @@
 // Home page content, login and logout.
-import { checkPassword, newSession } from '../db'
+import { checkPassword, newSession, now, socketTokenOf, type Db } from '../db'
+import { DEFAULT_LIMITS, type Limits } from '../settings'
 import type { Routes } from './types'
+import { mallHomeBlocks } from '../domains/shop'
+
+/** Failures kept at most; the oldest are forgotten first. */
+const MAX_FAILURE_RECORDS = 10000
+
+/** The refusal while a phone's logins are locked after wrong passwords; null when it may try. */
+function lockedOut(db: Db, tel: string, limits: Readonly<Limits>): string | null {
+  const record = db.loginFailures.get(tel)
+  if (!record || record.lockedUntil <= now()) return null
+  return `密码错误次数过多，请${Math.ceil(limits.loginLockSeconds / 60)}分钟后再试`
+}
+
+/** Counts a wrong password; the last allowed one locks the phone's logins for a while. */
+function countFailure(db: Db, tel: string, limits: Readonly<Limits>): void {
+  const t = now()
+  const before = db.loginFailures.get(tel)
+  // A run of failures ends when a lock has passed or when the last one is older than a lock would last.
+  const fresh = !before || before.lockedUntil > 0 || t - before.last > limits.loginLockSeconds
+  const count = fresh ? 1 : before.count + 1
+  db.loginFailures.delete(tel)
+  db.loginFailures.set(tel, { count, last: t, lockedUntil: count >= limits.loginTries ? t + limits.loginLockSeconds : 0 })
+  while (db.loginFailures.size > MAX_FAILURE_RECORDS) db.loginFailures.delete(db.loginFailures.keys().next().value!)
+}
 
 export const ApiIndex: Routes = {
   'ApiIndex/index': ({ db }) => ({
@@ -29,23 +53,35 @@ export const ApiIndex: Routes = {
         params: { showstyle: 2, showname: 1, showprice: '1', showsales: '1', saleimg: '', idfield: 'id' },
         data: db.services.map(({ id, pic, name, sell_price, danwei, sales }) => ({ id, pic, name, sell_price, danwei, sales })),
       },
+      ...mallHomeBlocks(),
     ],
   }),
 
   'ApiIndex/loginsub': (ctx) => {
     const { db, data } = ctx
-    const tel = String(data.tel ?? '').trim()
+    const limits = ctx.limits ?? DEFAULT_LIMITS
+    const tel = String(data.tel ?? '').trim().slice(0, 32)
     const pwd = String(data.pwd ?? '')
+    const locked = tel ? lockedOut(db, tel, limits) : null
+    if (locked) return { status: 0, msg: locked }
     const member = tel ? db.members.find((m) => m.tel === tel) : undefined
-    if (!member || !checkPassword(member, pwd)) return { status: 0, msg: '手机号或密码错误' }
-    // A login always starts a fresh session, so a session id handed out before cannot ride on it.
+    if (!member || !checkPassword(member, pwd)) {
+      if (!tel) return { status: 0, msg: '手机号或密码错误' }
+      countFailure(db, tel, limits)
+      return { status: 0, msg: lockedOut(db, tel, limits) ?? '手机号或密码错误' }
+    }
+    db.loginFailures.delete(tel)
+    // A login always starts a fresh session (with a socket token of its own), so nothing handed out before
+    // rides on it.
     delete db.sessions[ctx.session.id]
     ctx.session = newSession(db, member.id)
-    return { status: 1, msg: '登录成功', mid: member.id, session_id: ctx.session.id, socket_token: member.socket_token }
+    return { status: 1, msg: '登录成功', mid: member.id, session_id: ctx.session.id, socket_token: socketTokenOf(ctx.session) }
   },
 
   'ApiIndex/logout': (ctx) => {
+    // The login's socket token goes with it: its lines get nothing more.
     ctx.session.mid = 0
+    delete ctx.session.socket_token
     return { status: 1, msg: '已退出登录' }
   },
 }

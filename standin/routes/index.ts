@@ -1,5 +1,5 @@
 // Every endpoint the stand-in answers, one module per endpoint family. A new family is a new file added here.
-import type { Routes } from './types'
+import type { Handler, Routes } from './types'
 import { ApiIndex } from './ApiIndex'
 import { ApiApp } from './ApiApp'
 import { ApiPay } from './ApiPay'
@@ -7,22 +7,58 @@ import { ApiAddress } from './ApiAddress'
 import { ApiYuyueHunheOrder } from './ApiYuyueHunheOrder'
 import { ApiYuyueMember } from './ApiYuyueMember'
 import { ApiYuyueWorker } from './ApiYuyueWorker'
+import { ApiYuyueWorkerHall } from './ApiYuyueWorkerHall'
+import { UserCentre } from './UserCentre'
+import { Choosers } from './Choosers'
 import { Certification } from './Certification'
 import { Butler } from './Butler'
 import { WorkerMoney } from './WorkerMoney'
+import { Mall } from './Mall'
+import { Outlets } from './Outlets'
+import { ApiRestaurant } from './Restaurant'
+import { ApiShopAfterSale } from './ApiShopAfterSale'
 
-const families: Routes[] = [ApiIndex, ApiApp, ApiPay, ApiAddress, ApiYuyueHunheOrder, ApiYuyueMember, ApiYuyueWorker, Certification, Butler, WorkerMoney]
+const families: Routes[] = [
+  ApiIndex,
+  ApiApp,
+  ApiPay,
+  ApiAddress,
+  ApiYuyueHunheOrder,
+  ApiYuyueMember,
+  ApiYuyueWorker,
+  ApiYuyueWorkerHall,
+  UserCentre,
+  Choosers,
+  Certification,
+  Mall,
+  Outlets,
+  ApiRestaurant,
+  ApiShopAfterSale,
+  Butler,
+  WorkerMoney,
+]
 
-function merge(list: Routes[]): Routes {
-  const all: Routes = {}
+
+// Endpoints come from requests, so they are looked up in a Map: a name such as "constructor" is no endpoint.
+function merge(list: Routes[]): Map<string, Handler> {
+  const all = new Map<string, Handler>()
   for (const family of list) {
     for (const [endpoint, handler] of Object.entries(family)) {
-      if (endpoint in all) throw new Error(`endpoint ${endpoint} is defined twice`)
-      all[endpoint] = handler
+      if (all.has(endpoint)) throw new Error(`endpoint ${endpoint} is defined twice`)
+      if (typeof handler !== 'function') throw new Error(`endpoint ${endpoint} has no handler`)
+      all.set(endpoint, handler)
     }
   }
   return all
 }
 
-export const routes: Routes = merge(families)
+const table = merge(families)
+
+/** The handler of an endpoint a request names, if the stand-in has one. */
+export function findRoute(endpoint: unknown): Handler | undefined {
+  return typeof endpoint === 'string' ? table.get(endpoint) : undefined
+}
+
+/** Every endpoint, as one frozen object without inherited keys. */
+export const routes: Routes = Object.freeze(Object.assign(Object.create(null) as Routes, Object.fromEntries(table)))
 export type { Ctx, Handler, Reply, Routes } from './types'

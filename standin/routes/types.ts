@@ -1,5 +1,6 @@
 // What every route handler receives and answers.
 import { findMember, type Db, type Member, type Session } from '../db'
+import type { Limits } from '../settings'
 
 export type Reply = Record<string, unknown>
 
@@ -21,6 +22,8 @@ export interface Ctx {
   push(mid: number, message: unknown): number
   /** The member, or a refusal "请先登录" that ends the request. */
   requireMember(): Member
+  /** This stand-in's limits; the defaults where a caller gives none. */
+  limits?: Readonly<Limits>
 }
 
 export type Handler = (ctx: Ctx) => Reply | Promise<Reply>

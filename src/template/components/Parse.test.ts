@@ -12,10 +12,10 @@ import Parse from './Parse.vue'
 const ARTICLE = [
   '<p onclick="steal()">服务说明<script>window.hacked = 1</script></p>',
   '<img src="https://img.test/a.jpg" onerror="window.hacked = 2">',
-  '<a class="bad" href="javascript:window.hacked = 3">点我</a>',
-  '<a class="page" href="/test/parse/next?id=5">详情</a>',
-  '<a class="web" href="https://www.example.test/guide">指南</a>',
-  '<a class="mail" href="mailto:a@example.test">邮件</a>',
+  '<a title="bad" href="javascript:window.hacked = 3">点我</a>',
+  '<a title="page" href="/test/parse/next?id=5">详情</a>',
+  '<a title="web" href="https://www.example.test/guide">指南</a>',
+  '<a title="mail" href="mailto:a@example.test">邮件</a>',
   '<style>body { display: none }</style><iframe src="https://evil.test"></iframe>',
   '<img src="https://img.test/b.jpg">',
 ].join('')
@@ -43,17 +43,17 @@ describe('parse', () => {
     await import('../pages/pages/index/webView.vue')
     navigated.value = []
     const hp = await mountPage('/test/parse/host')
-    await hp.wrapper.find('a.mail').trigger('click')
-    await hp.wrapper.find('a.bad').trigger('click')
+    await hp.wrapper.find('a[title=mail]').trigger('click')
+    await hp.wrapper.find('a[title=bad]').trigger('click')
     await hp.flush()
     expect(hp.runtime.stack).toHaveLength(1)
 
-    await hp.wrapper.find('a.page').trigger('click')
+    await hp.wrapper.find('a[title=page]').trigger('click')
     await hp.flush()
     expect([hp.page().route, hp.page().options]).toEqual(['test/parse/next', { id: '5' }])
 
     await hp.runtime.navigateBack()
-    await hp.wrapper.find('a.web').trigger('click')
+    await hp.wrapper.find('a[title=web]').trigger('click')
     await hp.flush()
     expect(hp.page().route).toBe('pages/index/webView')
     expect(hp.app.getopts(hp.page().options).url).toBe('https://www.example.test/guide')
