@@ -209,3 +209,22 @@ export const BANKS_OFFERED = [
   '工商银行', '农业银行', '中国银行', '建设银行', '招商银行', '邮储银行', '交通银行', '浦发银行', '民生银行',
   '兴业银行', '平安银行', '中信银行', '华夏银行', '广发银行', '光大银行', '北京银行', '宁波银行',
 ] as const
+
+/** The worker centre's record: the card, the figures, the balance, the order-taking flag and the application. */
+export function workerCentreRecord(db: Db, worker: import('../db').Worker) {
+  const wallet = walletOf(db, worker.mid, 'worker')
+  return {
+    id: worker.id,
+    realname: worker.realname,
+    headimg: worker.headimg,
+    tel: worker.tel,
+    totalnum: worker.totalnum ?? 0,
+    totalmoney: yuan(wallet.totalmoney),
+    comment_haopercent: worker.comment_haopercent ?? 0,
+    money: yuan(wallet.money),
+    // Taking orders unless switched off.
+    status: worker.psstatus ?? 1,
+    shstatus: worker.status,
+    reason: worker.reason ?? '',
+  }
+}
