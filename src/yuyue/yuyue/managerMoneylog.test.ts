@@ -66,7 +66,7 @@ describe('butler bill', () => {
 
   it('a refused next page keeps the rows and asks that page again; a reply lands in the tab it was asked for', async () => {
     let refuse = false
-    let hold: ((r: unknown) => void) | null = null
+    let hold: ((r: any) => void) | null = null
     const h = await open((req: RecordedRequest) => {
       if (req.data.st === 2) return new Promise((r) => (hold = r))
       return refuse ? { status: 0, msg: '忙' } : { status: 1, data: logs(20, (Number(req.data.pagenum) - 1) * 20) }

@@ -110,7 +110,7 @@ describe('audit page', () => {
   })
 
   it('pages by 20 at the end of the list, asks a refused page again, and a tab switch supersedes a running load', async () => {
-    let hold: ((r: unknown) => void) | null = null
+    let hold: ((r: any) => void) | null = null
     let refuse = false
     const h = await open((req: RecordedRequest) => {
       if (req.data.status === '1') return new Promise((r) => (hold = r))
