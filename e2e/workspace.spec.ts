@@ -53,9 +53,10 @@ test('a worker withdraws to a new Alipay account; the butler audits and withdraw
   const accounts = worker.locator(route('yuyue/yuyue/setinfo'))
   await expect(accounts).toBeVisible()
   await accounts.getByPlaceholder('请输入支付宝账号').fill('li.jianguo@example.com')
-  await accounts.locator('[data-test="code"]').click()
-  await expect(accounts.locator('[data-test="code"]')).toHaveText(/秒$/)
-  await accounts.getByPlaceholder('请输入短信验证码').fill(await codeFor(DEMO.worker.tel))
+  await accounts.locator('.tpl-setinfo__code').click()
+  await expect(accounts.locator('.tpl-setinfo__code')).toHaveText(/秒$/)
+  // The stand-in's demo code (the setting STANDIN_SMS_CODE).
+  await accounts.getByPlaceholder('请输入短信验证码').fill(process.env.STANDIN_SMS_CODE || '123456')
   await accounts.getByRole('button', { name: '保 存' }).click()
   await expect(worker.getByText('保存成功')).toBeVisible()
   await expect(withdraw).toBeVisible()

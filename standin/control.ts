@@ -5,6 +5,7 @@ import { HttpError, parseBody, readBody, sendJson } from './http'
 import type { SocketHub } from './socket'
 import { intParam } from './routes/types'
 import { decideApplication, decideEditRequest } from './domains/certification'
+import { moveWithdrawal, WalletRefusal } from './domains/wallet'
 
 export const FAULT_MODES = ['http500', 'close', 'notjson', 'slow', 'missing'] as const
 export type FaultMode = (typeof FAULT_MODES)[number]
@@ -125,6 +126,18 @@ export async function handleControl(state: ControlState, req: IncomingMessage, r
       const row = decideEditRequest(state.db, intParam(body.id), action, String(body.reason ?? ''))
       return row ? sendJson(res, { status: 1, data: row }) : bad('no pending edit request with that id')
     }
+    case 'withdraw':
+      // The back office moves a withdrawal: 1 approved, 2 rejected (reason), 3 paid out, 4 WeChat transfer (wx_state).
+      try {
+        const row = moveWithdrawal(state.db, intParam(body.id), intParam(body.status), {
+          reason: body.reason === undefined ? undefined : String(body.reason),
+          wx_state: body.wx_state === undefined ? undefined : String(body.wx_state),
+        })
+        return sendJson(res, { status: 1, data: row })
+      } catch (err) {
+        if (err instanceof WalletRefusal) return bad(err.message)
+        throw err
+      }
     default:
       return sendJson(res, { status: 0, msg: `unknown control ${name}` }, 404)
   }

@@ -3,12 +3,15 @@ import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import type { ServiceRequest } from './routes/ApiYuyueHunheOrder'
 import type { HallEntry, WorkerOrderRecord } from './domains/workerOrders'
 import type { UserCentreState } from './domains/usercentre'
+import type { DirectoryState } from './domains/directory'
 import type { CertificationState } from './domains/certification'
 import type { MoneyState } from './domains/money'
 import type { ShopState } from './domains/shop'
 import type { MerchantState } from './domains/merchants'
 import type { RestaurantState } from './domains/restaurant'
 import type { AfterSaleOrder } from './domains/afterSale'
+import type { WalletState } from './domains/wallet'
+import type { Booking } from './domains/bookings'
 
 export interface Member {
   id: number
@@ -209,11 +212,14 @@ export interface Db {
   workerOrders: WorkerOrderRecord[]
   /** The workers' entries into the order hall. */
   hallEntries: HallEntry[]
+  /** Confirmed requests with their chosen worker and pay order. */
+  bookings: Booking[]
   uploads: UploadRecord[]
   appdata: AppData
   /** Wrong-password counts by phone, as the login sent it. */
   loginFailures: Map<string, LoginFailures>
   usercentre: UserCentreState
+  directory: DirectoryState
   /** Service types, skill tags, the agreement and the workers' edit requests. */
   certification: CertificationState
   /** Workers' and butlers' wallets, balance logs, withdrawals and SMS codes. */
@@ -225,6 +231,8 @@ export interface Db {
   restaurant: RestaurantState
   /** Mall orders the after-sale choice reads. */
   aftersale: AfterSaleOrder[]
+  /** Commission, withdrawals, recharges, transfers, merchants and distribution orders. */
+  wallet: WalletState
 }
 
 export const now = () => Math.floor(Date.now() / 1000)

@@ -1,6 +1,7 @@
 // Wallets of workers and butlers, in whole cents: balances, payout accounts, the balance log, withdrawal
 // requests and the SMS codes that guard account changes.
 import { nextId, now, type Db } from '../db'
+import { payoutAccountOf } from './storefront'
 
 export type Role = 'worker' | 'butler'
 
@@ -128,13 +129,17 @@ const METHOD_SETTING: Record<string, keyof Sysset> = {
   银行卡: 'withdraw_bankcard',
 }
 
-/** The account a payout method pays to, or '' when it is not stored (a worker's WeChat payout needs none). */
-function accountFor(wallet: Wallet, paytype: string): string | null {
-  if (paytype === '微信钱包') return wallet.role === 'worker' ? wallet.weixin || '微信零钱' : wallet.weixin || null
-  if (paytype === '支付宝') return wallet.aliaccount || null
-  if (paytype === '银行卡') {
-    return wallet.bankname && wallet.bankcarduser && wallet.bankcardnum ? `${wallet.bankname} ${wallet.bankcardnum}` : null
-  }
+/** The stored accounts: a worker keeps his on the storefront's account page, a butler on his own. */
+export function accountsOf(db: Db, wallet: Wallet): Accounts {
+  return wallet.role === 'worker' ? payoutAccountOf(db, wallet.mid) : wallet
+}
+
+/** The account a payout method pays to, or null when it is not stored (a worker's WeChat payout needs none). */
+function accountFor(db: Db, wallet: Wallet, paytype: string): string | null {
+  const a = accountsOf(db, wallet)
+  if (paytype === '微信钱包') return wallet.role === 'worker' ? a.weixin || '微信零钱' : a.weixin || null
+  if (paytype === '支付宝') return a.aliaccount || null
+  if (paytype === '银行卡') return a.bankname && a.bankcarduser && a.bankcardnum ? `${a.bankname} ${a.bankcardnum}` : null
   return null
 }
 
@@ -147,7 +152,7 @@ export function requestWithdrawal(db: Db, wallet: Wallet, money: unknown, paytyp
   if (cents > wallet.money) return '余额不足'
   const method = typeof paytype === 'string' ? paytype : ''
   if (!Object.prototype.hasOwnProperty.call(METHOD_SETTING, method) || sysset[METHOD_SETTING[method]] !== 1) return '不支持该提现方式'
-  const account = accountFor(wallet, method)
+  const account = accountFor(db, wallet, method)
   if (account === null) return '请先设置提现账户'
   const fee = Math.round((cents * sysset.withdrawfee) / 100)
   const t = now()
@@ -199,16 +204,11 @@ export function saveAccounts(wallet: Wallet, data: Record<string, unknown>): voi
   wallet.bankcardnum = field(data.bankcardnum, 30).replace(/\s+/g, '')
 }
 
-export function publicAccounts(wallet: Wallet): Accounts & { money: string } {
-  const { weixin, aliaccount, bankname, bankcarduser, bankcardnum } = wallet
+export function publicAccounts(db: Db, wallet: Wallet): Accounts & { money: string } {
+  const { weixin, aliaccount, bankname, bankcarduser, bankcardnum } = accountsOf(db, wallet)
   return { money: yuan(wallet.money), weixin, aliaccount, bankname, bankcarduser, bankcardnum }
 }
 
-/** The banks a payout account may name. */
-export const BANKS_OFFERED = [
-  '工商银行', '农业银行', '中国银行', '建设银行', '招商银行', '邮储银行', '交通银行', '浦发银行', '民生银行',
-  '兴业银行', '平安银行', '中信银行', '华夏银行', '广发银行', '光大银行', '北京银行', '宁波银行',
-] as const
 
 /** The worker centre's record: the card, the figures, the balance, the order-taking flag and the application. */
 export function workerCentreRecord(db: Db, worker: import('../db').Worker) {

@@ -3,8 +3,10 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { newSession, type Db } from '../db'
 import { seed } from '../seed'
 import { walletOf } from '../domains/money'
+import { savePayoutAccount } from '../domains/storefront'
 import { Butler } from './Butler'
 import { WorkerMoney } from './WorkerMoney'
+import { Wallet } from './Wallet'
 import { createCtx, runHandler, type Reply } from './types'
 
 let db: Db
@@ -12,7 +14,7 @@ beforeEach(() => {
   db = seed({ origin: 'http://standin.test', password: 'pw' })
 })
 
-const routes = { ...Butler, ...WorkerMoney }
+const routes = { ...Wallet, ...Butler, ...WorkerMoney }
 function call(endpoint: string, data: Record<string, unknown>, mid: number, method: 'GET' | 'POST' = 'POST'): Promise<Reply & { data?: any; [k: string]: any }> {
   const ctx = createCtx({ method, endpoint, session: newSession(db, mid), query: {}, data, db, origin: 'http://standin.test', push: () => 0 })
   return runHandler(routes[endpoint], ctx)
@@ -31,7 +33,7 @@ describe('withdrawals', () => {
     ['an unknown method', '20', 'constructor', '不支持该提现方式'],
     ['no stored account', '20', '支付宝', '请先设置提现账户'],
   ])('the worker endpoint refuses %s', async (_s, money, paytype, msg) => {
-    if (msg !== '请先设置提现账户') walletOf(db, WORKER, 'worker').aliaccount = 'li@example.com'
+    if (msg !== '请先设置提现账户') savePayoutAccount(db, WORKER, { weixin: '', aliaccount: 'li@example.com', bankname: '', bankcarduser: '', bankcardnum: '' })
     expect(await call('ApiYuyueWorker/withdraw', { money, paytype }, WORKER)).toEqual({ status: 0, msg })
     expect(walletOf(db, WORKER, 'worker').money).toBe(50000)
   })
@@ -57,14 +59,19 @@ describe('withdrawals', () => {
     expect(await call('ApiMy/shoukuan', { id: res.id, table: 'manager_withdrawlog' }, BUTLER)).toMatchObject({ status: 0 })
   })
 
-  it('saves accounts only with the code sent to the own phone, and the next load returns them', async () => {
-    expect(await call('ApiIndex/sendsms', { tel: '13800000009' }, WORKER)).toMatchObject({ status: 0 })
-    expect(await call('ApiIndex/sendsms', { tel: '13800000002' }, WORKER)).toMatchObject({ status: 1 })
-    expect(await call('ApiYuyueWorker/setinfo', { aliaccount: 'li@example.com', code: '000000' }, WORKER)).toMatchObject({ status: 0 })
-    expect(await call('ApiYuyueWorker/setinfo', { aliaccount: 'li@example.com', code: lastCode('13800000002') }, WORKER)).toMatchObject({ status: 1 })
+  it('checks the worker against the accounts of his account page, and the butler code against his own phone', async () => {
+    savePayoutAccount(db, WORKER, { weixin: '', aliaccount: 'li@example.com', bankname: '', bankcarduser: '', bankcardnum: '' })
     const load = await call('ApiYuyueWorker/withdraw', {}, WORKER, 'GET')
     expect(load.userinfo).toMatchObject({ aliaccount: 'li@example.com', money: '500.00' })
     expect(load.sysset).toMatchObject({ withdraw_aliaccount: 1, withdrawmin: 10 })
+    expect(await call('ApiYuyueWorker/withdraw', { money: 20, paytype: '支付宝' }, WORKER)).toMatchObject({ status: 1 })
+    expect(walletOf(db, WORKER, 'worker').money).toBe(48000)
+
+    expect(await call('ApiIndex/sendsms', { tel: '13800000009' }, BUTLER)).toMatchObject({ status: 0 })
+    expect(await call('ApiIndex/sendsms', { tel: '13800000003' }, BUTLER)).toMatchObject({ status: 1 })
+    expect(await call('ApiManager/setWithdrawInfo', { weixin: 'wx', code: '000000' }, BUTLER)).toMatchObject({ status: 0 })
+    expect(await call('ApiManager/setWithdrawInfo', { weixin: 'wx', code: lastCode('13800000003') }, BUTLER)).toMatchObject({ status: 1 })
+    expect((await call('ApiManager/setWithdrawInfo', {}, BUTLER, 'GET')).userinfo).toMatchObject({ weixin: 'wx', tel: '13800000003' })
   })
 })
 

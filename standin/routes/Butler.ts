@@ -74,7 +74,7 @@ export const Butler: Routes = {
     const butler = meAsButler(ctx)
     const wallet = walletOf(ctx.db, butler.mid, 'butler')
     if (ctx.method === 'GET') {
-      return { status: 1, userinfo: publicAccounts(wallet), sysset: { ...ctx.db.money.settings.butler } }
+      return { status: 1, userinfo: publicAccounts(ctx.db, wallet), sysset: { ...ctx.db.money.settings.butler } }
     }
     const result = requestWithdrawal(ctx.db, wallet, ctx.data.money, ctx.data.paytype)
     if (typeof result === 'string') return { status: 0, msg: result }
@@ -85,7 +85,7 @@ export const Butler: Routes = {
   'ApiManager/setWithdrawInfo': (ctx) => {
     const butler = meAsButler(ctx)
     const wallet = walletOf(ctx.db, butler.mid, 'butler')
-    if (ctx.method === 'GET') return { status: 1, userinfo: { ...publicAccounts(wallet), tel: butler.tel, phone_number: '' } }
+    if (ctx.method === 'GET') return { status: 1, userinfo: { ...publicAccounts(ctx.db, wallet), tel: butler.tel, phone_number: '' } }
     const typedTel = typeof ctx.data.tel === 'string' ? ctx.data.tel.trim() : ''
     const tel = butler.tel || typedTel
     if (!tel) return { status: 0, msg: '请输入手机号码' }

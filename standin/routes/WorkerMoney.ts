@@ -1,7 +1,7 @@
 // The worker centre's switches, the worker's wallet (withdrawal, payout accounts), the SMS code and the
 // confirmation of a received payout.
 import { workerOf } from '../domains/certification'
-import { BANKS_OFFERED, confirmReceipt, issueCode, codeMatches, publicAccounts, requestWithdrawal, saveAccounts, walletOf } from '../domains/money'
+import { confirmReceipt, issueCode, publicAccounts, requestWithdrawal, walletOf } from '../domains/money'
 import type { Ctx, Routes } from './types'
 import { intParam, refuse, requireSelf } from './types'
 
@@ -36,23 +36,11 @@ export const WorkerMoney: Routes = {
   'ApiYuyueWorker/withdraw': (ctx) => {
     const { member } = meAsWorker(ctx)
     const wallet = walletOf(ctx.db, member.id, 'worker')
-    if (ctx.method === 'GET') return { status: 1, userinfo: publicAccounts(wallet), sysset: { ...ctx.db.money.settings.worker } }
+    if (ctx.method === 'GET') return { status: 1, userinfo: publicAccounts(ctx.db, wallet), sysset: { ...ctx.db.money.settings.worker } }
     const result = requestWithdrawal(ctx.db, wallet, ctx.data.money, ctx.data.paytype)
     if (typeof result === 'string') return { status: 0, msg: result }
     if (result.paytype === '微信钱包') return { status: 1, msg: '提现申请已提交，请确认收款', need_confirm: 1, id: result.id }
     return { status: 1, msg: '提现申请已提交，等待审核' }
-  },
-
-  // The worker's payout accounts: loaded with the settings and the bank list, saved with an SMS code.
-  'ApiYuyueWorker/setinfo': (ctx) => {
-    const { member } = meAsWorker(ctx)
-    const wallet = walletOf(ctx.db, member.id, 'worker')
-    if (ctx.method === 'GET') {
-      return { status: 1, userinfo: { ...publicAccounts(wallet), tel: member.tel }, sysset: { ...ctx.db.money.settings.worker }, banklist: [...BANKS_OFFERED] }
-    }
-    if (!codeMatches(ctx.db, member.tel, ctx.data.code)) return { status: 0, msg: '短信验证码错误' }
-    saveAccounts(wallet, ctx.data)
-    return { status: 1, msg: '保存成功' }
   },
 
   'ApiIndex/sendsms': (ctx) => {
@@ -64,10 +52,11 @@ export const WorkerMoney: Routes = {
     issueCode(ctx.db, tel)
     return { status: 1, msg: '验证码已发送' }
   },
+}
 
-  'ApiMy/shoukuan': (ctx) => {
-    const member = ctx.requireMember()
-    const row = confirmReceipt(ctx.db, member.id, ctx.data.table, ctx.data.id)
-    return row ? { status: 1, msg: '确认收款成功' } : { status: 0, msg: '该记录无法确认收款' }
-  },
+/** The receipt of a worker's or butler's WeChat payout (the commission log's receipt routes here by its table). */
+export function workspaceReceipt(ctx: Ctx): Record<string, unknown> {
+  const member = ctx.requireMember()
+  const row = confirmReceipt(ctx.db, member.id, ctx.data.table, ctx.data.id)
+  return row ? { status: 1, msg: '确认收款成功' } : { status: 0, msg: '该记录无法确认收款' }
 }

@@ -10,6 +10,7 @@ import { ApiYuyueWorker } from './ApiYuyueWorker'
 import { ApiYuyueWorkerHall } from './ApiYuyueWorkerHall'
 import { UserCentre } from './UserCentre'
 import { Choosers } from './Choosers'
+import { Directory } from './Directory'
 import { Certification } from './Certification'
 import { Butler } from './Butler'
 import { WorkerMoney } from './WorkerMoney'
@@ -17,6 +18,9 @@ import { Mall } from './Mall'
 import { Outlets } from './Outlets'
 import { ApiRestaurant } from './Restaurant'
 import { ApiShopAfterSale } from './ApiShopAfterSale'
+import { Wallet } from './Wallet'
+import { ApiYuyueBooking } from './ApiYuyueBooking'
+import { ApiStorefront } from './ApiStorefront'
 
 const families: Routes[] = [
   ApiIndex,
@@ -29,15 +33,18 @@ const families: Routes[] = [
   ApiYuyueWorkerHall,
   UserCentre,
   Choosers,
+  Directory,
   Certification,
   Mall,
   Outlets,
   ApiRestaurant,
   ApiShopAfterSale,
+  Wallet,
+  ApiYuyueBooking,
+  ApiStorefront,
   Butler,
   WorkerMoney,
 ]
-
 
 // Endpoints come from requests, so they are looked up in a Map: a name such as "constructor" is no endpoint.
 function merge(list: Routes[]): Map<string, Handler> {

@@ -1,4 +1,5 @@
-// The payout account pages of the worker and the butler: where they load and save, and where a save returns.
+// The butler's payout account page: where it loads and saves, and where a save returns. (The worker's account
+// page is the storefront template's.)
 export interface AccountTwin {
   kind: 'worker' | 'butler'
   /** Loads in order; each reply may carry `userinfo`, `sysset`, `banklist`. */
@@ -7,14 +8,6 @@ export interface AccountTwin {
   /** After a save: the butler's centre, or back to the withdrawal. */
   after: string | 'back'
   tabbar: boolean
-}
-
-export const WORKER_ACCOUNTS: AccountTwin = {
-  kind: 'worker',
-  loads: ['ApiYuyueWorker/setinfo'],
-  save: 'ApiYuyueWorker/setinfo',
-  after: 'back',
-  tabbar: true,
 }
 
 export const BUTLER_ACCOUNTS: AccountTwin = {

@@ -5,7 +5,7 @@ import { onLoad, onPullDownRefresh, onShow, usePageTimers } from '@/runtime'
 import { getApp } from '@/app'
 import { sendRequest, usePageHelpers, useSubmitGuard } from '@/template/page'
 import { readAmount, toCents } from '@/models/money'
-import { defaultMethod, isObject, offeredMethods, positive, type PayoutMethod, type WithdrawSettings } from '@/models/payout'
+import { defaultMethod, isObject, positive, workerMethods, type WithdrawSettings } from '@/models/payout'
 import type { WithdrawTwin } from './twins'
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
@@ -23,10 +23,10 @@ export function useWithdrawForm(twin: WithdrawTwin) {
   const loading = ref(false)
   const userinfo = ref<Record<string, any>>({})
   const sysset = ref<WithdrawSettings>({})
-  const paytype = ref<PayoutMethod>('微信钱包')
+  const paytype = ref('微信钱包')
   const form = reactive({ money: '' })
 
-  const methods = computed(() => offeredMethods(sysset.value))
+  const methods = computed(() => workerMethods(sysset.value))
   const withdrawmin = computed(() => positive(sysset.value.withdrawmin))
   const withdrawfee = computed(() => positive(sysset.value.withdrawfee))
   const markColor = computed(() => (twin.markColor === 'theme' ? helpers.t('color1') : twin.markColor))
@@ -143,7 +143,7 @@ export function useWithdrawForm(twin: WithdrawTwin) {
     goto: helpers.goto,
     getdata,
     onMoneyInput,
-    choose: (m: PayoutMethod) => (paytype.value = m),
+    choose: (m: string) => (paytype.value = m),
     submit,
     getmenuindex: helpers.getmenuindex,
   })
