@@ -5,6 +5,7 @@ import type { HallEntry, WorkerOrderRecord } from './domains/workerOrders'
 import type { UserCentreState } from './domains/usercentre'
 import type { DirectoryState } from './domains/directory'
 import type { CertificationState } from './domains/certification'
+import type { MoneyState } from './domains/money'
 import type { ShopState } from './domains/shop'
 import type { MerchantState } from './domains/merchants'
 import type { RestaurantState } from './domains/restaurant'
@@ -136,6 +137,13 @@ export interface Worker {
   /** The platform's reason for a rejected application. */
   reason?: string
   createtime?: number
+  /** Jobs done, the share of good reviews (percent), and whether he takes urgent orders. */
+  totalnum?: number
+  comment_haopercent?: number
+  accept_urgent?: boolean
+  /** The worker centre's switches: taking orders (1 on), the order reminder. */
+  psstatus?: number
+  reminder?: boolean
 }
 
 export interface Butler {
@@ -144,6 +152,14 @@ export interface Butler {
   realname: string
   tel: string
   community_ids: number[]
+  /** The butler centre's figures (amounts in yuan as texts, as the server shows them). */
+  avatar?: string
+  commission_rate?: string
+  total_orders?: number
+  total_amount?: string
+  success_rate?: number
+  today_orders?: number
+  today_amount?: string
 }
 
 /** What a payment pays; order creation of any family adds one and keeps its id. */
@@ -210,6 +226,8 @@ export interface Db {
   directory: DirectoryState
   /** Service types, skill tags, the agreement and the workers' edit requests. */
   certification: CertificationState
+  /** Workers' and butlers' wallets, balance logs, withdrawals and SMS codes. */
+  money: MoneyState
   /** The mall: products, coupons, promotions, orders. */
   shop: ShopState
   /** Merchants and their store outlets. */

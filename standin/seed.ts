@@ -2,13 +2,15 @@
 // Demo accounts, all with the password of the setting STANDIN_DEMO_PASSWORD (default "123456"):
 //   13800000001  a customer, with two addresses, one unpaid pay order, 200.00 balance and 300.00 commission
 //   13800000002  a certified worker with order-taking settings
-//   13800000003  a butler of two communities
+//   13800000003  a butler of two communities, with eleven more approved workers there and their edit requests
 //   13800000004  a new member without a worker record, who may apply
 //   13800000005  the merchant of "Halvenby 自营" (speakers, articles, group-buy team, payment link, gold)
 import { hashPassword, now, type AppData, type Db, type Member } from './db'
 import { seedUserCentre } from './domains/usercentre'
 import { seedDirectory } from './domains/directory'
 import { seedCertification } from './domains/certification'
+import { seedMoney } from './domains/money'
+import { seedNeighbourhood } from './domains/butler'
 import { seedShop } from './domains/shop'
 import { seedMerchants } from './domains/merchants'
 import { seedRestaurant } from './domains/restaurant'
@@ -60,7 +62,7 @@ export function seed({ origin, password }: SeedOptions): Db {
     createtime: t,
   })
 
-  return {
+  const db: Db = {
     members: [
       { ...member(1, DEMO_TELS.customer, '张女士'), money: '200.00' },
       member(2, DEMO_TELS.worker, '李师傅'),
@@ -138,6 +140,7 @@ export function seed({ origin, password }: SeedOptions): Db {
     usercentre: seedUserCentre(1),
     directory: seedDirectory(img, t),
     certification: seedCertification(),
+    money: seedMoney(),
     shop: seedShop(img),
     merchants: seedMerchants(img),
     restaurant: seedRestaurant(origin),
@@ -148,4 +151,6 @@ export function seed({ origin, password }: SeedOptions): Db {
     merchantHomes: seedMerchantHomes(origin),
     memberpages: seedMemberPages(origin),
   }
+  seedNeighbourhood(db, img)
+  return db
 }

@@ -12,6 +12,8 @@ import { UserCentre } from './UserCentre'
 import { Choosers } from './Choosers'
 import { Directory } from './Directory'
 import { Certification } from './Certification'
+import { Butler } from './Butler'
+import { WorkerMoney } from './WorkerMoney'
 import { Mall } from './Mall'
 import { Outlets } from './Outlets'
 import { ApiRestaurant } from './Restaurant'
@@ -48,6 +50,8 @@ const families: Routes[] = [
   ApiPromotions,
   ApiMemberPages,
   ApiYuyueJobs,
+  Butler,
+  WorkerMoney,
 ]
 
 // Endpoints come from requests, so they are looked up in a Map: a name such as "constructor" is no endpoint.
