@@ -24,6 +24,7 @@ export function buildInitData(session: Session, origin: string, worker = false):
         item('首页', '/pages/index/index', 'home'),
         item('发布需求', '/pages/new/publish', 'publish'),
         item('找师傅', '/pagesC/master/index', 'shop'),
+        item('市集', '/pagesC/market/index', 'order'),
         ...(worker ? [item('抢单大厅', '/yuyue/yuyue/dating', 'order')] : []),
         item('我的', '/pages/my/usercenter', 'my'),
       ],
