@@ -45,9 +45,9 @@ export default defineConfig({
     environmentOptions: { happyDOM: { settings: { disableIframePageLoading: true } } },
     include: ['src/**/*.test.ts', 'standin/**/*.test.ts', 'tests/**/*.test.ts'],
     setupFiles: ['tests/support/setup.ts'],
-    // A page's first test compiles the page and what it loads on demand; on a busy machine that alone can pass 5 s.
-    testTimeout: 20000,
     css: false,
+    // A busy machine (several suites at once, an 8-core CI) loads the first page of a file slowly.
+    testTimeout: 20_000,
     server: { deps: { inline: ['vant'] } },
   },
 })

@@ -14,8 +14,6 @@ test('profile, community and a map-picked address from the member page', async (
   page.on('pageerror', (e) => errors.push(e.message))
   const dialogButton = (name: string) => page.locator('.van-dialog:visible').getByRole('button', { name })
 
-  const balance = async () => Math.round(Number((await standin.state()).members[0].money) * 100)
-  const before = await balance()
   await login(page)
   await page.locator('.rt-page[data-route="pages/index/index"] .dp-tabbar__item', { hasText: '我的' }).click()
   const me = page.locator(centre)
@@ -25,11 +23,13 @@ test('profile, community and a map-picked address from the member page', async (
   await me.getByRole('button', { name: '已阅读并同意' }).click()
   await expect(me.locator('[data-test="agree"]')).toHaveCount(0)
   await expect(me.locator('[data-test="packet"]')).toContainText('5.20元')
+  const before = Number((await standin.state()).members[0].money)
   await me.locator('[data-test="packet-ok"]').click()
   await expect(page.locator('.van-dialog:visible')).toContainText('5.20元已存入余额')
   await dialogButton('确定').click()
   await expect(me.locator('[data-test="packet"]')).toHaveCount(0)
-  expect((await balance()) - before).toBe(520)
+  // the packet joins whatever balance the member had
+  expect((await standin.state()).members[0].money).toBe((before + 5.2).toFixed(2))
 
   // sex "女", and back on the reloaded page
   await me.getByRole('button', { name: '设置性别' }).click()

@@ -10,6 +10,8 @@ import type { MerchantState } from './domains/merchants'
 import type { RestaurantState } from './domains/restaurant'
 import type { AfterSaleOrder } from './domains/afterSale'
 import type { WalletState } from './domains/wallet'
+import type { Booking } from './domains/bookings'
+import type { MerchantAdminState } from './domains/merchantAdmin'
 
 export interface Member {
   id: number
@@ -195,6 +197,8 @@ export interface Db {
   workerOrders: WorkerOrderRecord[]
   /** The workers' entries into the order hall. */
   hallEntries: HallEntry[]
+  /** Confirmed requests with their chosen worker and pay order. */
+  bookings: Booking[]
   uploads: UploadRecord[]
   appdata: AppData
   /** Wrong-password counts by phone, as the login sent it. */
@@ -212,6 +216,8 @@ export interface Db {
   aftersale: AfterSaleOrder[]
   /** Commission, withdrawals, recharges, transfers, merchants and distribution orders. */
   wallet: WalletState
+  /** The demo merchant's speakers, articles, team, payment link and gold. */
+  merchantAdmin: MerchantAdminState
 }
 
 export const now = () => Math.floor(Date.now() / 1000)

@@ -4,6 +4,7 @@
 //   13800000002  a certified worker with order-taking settings
 //   13800000003  a butler of two communities
 //   13800000004  a new member without a worker record, who may apply
+//   13800000005  the merchant of "Halvenby 自营" (speakers, articles, group-buy team, payment link, gold)
 import { hashPassword, now, type AppData, type Db, type Member } from './db'
 import { seedUserCentre } from './domains/usercentre'
 import { seedDirectory } from './domains/directory'
@@ -13,10 +14,17 @@ import { seedMerchants } from './domains/merchants'
 import { seedRestaurant } from './domains/restaurant'
 import { seedAfterSale } from './domains/afterSale'
 import { seedWallet } from './domains/wallet'
+import { seedMerchantAdmin } from './domains/merchantAdmin'
 
 export const DEFAULT_DEMO_PASSWORD = '123456'
 
-export const DEMO_TELS = { customer: '13800000001', worker: '13800000002', butler: '13800000003', applicant: '13800000004' } as const
+export const DEMO_TELS = {
+  customer: '13800000001',
+  worker: '13800000002',
+  butler: '13800000003',
+  applicant: '13800000004',
+  merchant: '13800000005',
+} as const
 
 export const defaultAppData = (): AppData => ({
   android_version: '2.3.5',
@@ -55,6 +63,7 @@ export function seed({ origin, password }: SeedOptions): Db {
       member(2, DEMO_TELS.worker, '李师傅'),
       member(3, DEMO_TELS.butler, '王管家'),
       member(4, DEMO_TELS.applicant, '赵先生'),
+      member(5, DEMO_TELS.merchant, '赵老板'),
     ],
     // Keyed by ids that requests name: no inherited keys.
     sessions: Object.create(null) as Db['sessions'],
@@ -119,6 +128,7 @@ export function seed({ origin, password }: SeedOptions): Db {
     requests: [],
     workerOrders: [],
     hallEntries: [],
+    bookings: [],
     uploads: [],
     appdata: defaultAppData(),
     loginFailures: new Map(),
@@ -130,5 +140,6 @@ export function seed({ origin, password }: SeedOptions): Db {
     restaurant: seedRestaurant(origin),
     aftersale: seedAfterSale(origin),
     wallet: seedWallet(origin),
+    merchantAdmin: seedMerchantAdmin(origin, img),
   }
 }

@@ -93,6 +93,17 @@ export function chooseFile(app: HalvenbyApp, callback?: (urls: string[]) => void
   )
 }
 
+/** One video from the phone, uploaded like a picture; the callback gets its address. */
+export function chooseVideo(app: HalvenbyApp, callback?: (url: string) => void): void {
+  app.platform.chooseVideo().then(
+    (file) => uploadAll(app, file ? [file] : [], (urls) => callIfGiven(callback, urls[0] ?? ''), 0),
+    (err) => {
+      const text = errorText(err)
+      if (!text.includes('cancel')) app.error(text || '选择视频失败')
+    },
+  )
+}
+
 function uploadAll(app: HalvenbyApp, files: ChosenImage[], callback: ((urls: string[]) => void) | undefined, otherParam: unknown): void {
   const total = files.length
   if (!total) return
@@ -106,14 +117,16 @@ function uploadAll(app: HalvenbyApp, files: ChosenImage[], callback: ((urls: str
       (res) => {
         app.showLoading(false)
         const reply = readUploadReply(res?.data)
-        if (Number(reply.status) !== 1) {
-          app.alert(reply.msg ? String(reply.msg) : '上传失败')
+        // A success that names no picture address stored nothing.
+        const url = typeof reply.url === 'string' ? reply.url.trim() : ''
+        if (Number(reply.status) !== 1 || !url) {
+          app.alert(reply.msg && Number(reply.status) !== 1 ? String(reply.msg) : '上传失败')
           return
         }
         // Placed by the echoed position; an echo that names no slot of this pick falls back to our own index.
         const echoed = parseInt(String(reply.sortnum), 10)
         const at = Number.isInteger(echoed) && echoed >= 0 && echoed < total ? echoed : index
-        urls[at] = String(reply.url ?? '')
+        urls[at] = url
         stored++
         if (stored === total) callIfGiven(callback, urls)
       },

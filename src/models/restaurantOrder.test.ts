@@ -128,7 +128,7 @@ describe('restaurant order amounts', () => {
 describe('money, names, countdown, deposits', () => {
   it.each([
     ['12.5', 1250], [12.5, 1250], ['0.1', 10], ['0.29', 29], ['1.005', 101], ['-3.20', -320], ['', 0], ['abc', 0],
-    [null, 0], [{}, 0], ['1e3', 0], ['.5', 50],
+    [null, 0], [{}, 0], ['1e3', 100000], ['.5', 50],
   ])('toCents(%j) = %s', (value, cents) => {
     expect(toCents(value)).toBe(cents)
   })

@@ -2,6 +2,7 @@
 // with the reading rules every page that shows requests applies. Server rows are read defensively:
 // numbers may come as text, fields may be missing, field5 may hold anything.
 import { completeUrl } from '@/composables/pictures'
+import { ownEntry } from '@/app/validators'
 
 /** The request's progress (`real_status`). 3 is not used. */
 export const RequestStatus = {
@@ -152,7 +153,7 @@ export function requestStatus(row: Row): string {
 
 /** The customer's text for a request's status; '' for a value outside the table. */
 export function requestStatusText(row: Row): string {
-  return REQUEST_STATUS_TEXT[requestStatus(row)] ?? ''
+  return ownEntry(REQUEST_STATUS_TEXT, requestStatus(row)) ?? ''
 }
 
 /** True when a flag is set: 1, true, "1", any positive number; not 0, "0", "false" or empty. */

@@ -164,6 +164,8 @@ export interface Platform {
   chooseImage(options: ChooseImageOptions): Promise<ChosenImage[]>
   /** Pictures or documents from the phone's files; rejects with "chooseFile:fail cancel" when dismissed. */
   chooseFile(options: ChooseFileOptions): Promise<ChosenImage[]>
+  /** One video from the camera or the album (rejects with "cancel" when none is chosen). */
+  chooseVideo(): Promise<ChosenImage>
   previewImage(options: { current?: string; urls: string[] }): void
   saveImage(url: string): Promise<void>
 

@@ -3,7 +3,7 @@ import type { AppVersion, PlacePick, Platform } from './index'
 import { platformError } from './index'
 import { WebStorage } from './web/storage'
 import * as feedback from './web/feedback'
-import { chooseFile, chooseImage, saveImage } from './web/images'
+import { chooseFile, chooseImage, chooseVideo, saveImage } from './web/images'
 import { request, uploadFile } from './web/http'
 import { WebSocketTask } from './web/socket'
 import { hostConfig, makePhoneCall, openURL, setClipboard, systemInfo, webviewReady } from './web/device'
@@ -41,6 +41,7 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
 
     chooseImage,
     chooseFile,
+    chooseVideo,
     previewImage: feedback.previewImage,
     saveImage,
 

@@ -50,6 +50,22 @@ describe('stand-in addresses', () => {
     expect((await call('ApiAddress/addressadd', { id: 3 }, 2)).data).toMatchObject({ id: 3, address: '2栋' })
   })
 
+  it.each([
+    ['a name over 30 characters', { name: '王'.repeat(31) }, '姓名不能超过30个字'],
+    ['a company over 60 characters', { company: 'c'.repeat(61) }, '公司名称不能超过60个字'],
+    ['a detail address over 60 characters', { address: '号'.repeat(61) }, '详细地址不能超过60个字'],
+  ])('refuses %s instead of cutting it', async (_, extra, msg) => {
+    const fresh = { name: '李师傅', tel: '13800000002', area: '长沙市', address: '1栋' }
+    expect(await call('ApiAddress/addressaddsub', { ...fresh, ...extra }, 2)).toEqual({ status: 0, msg })
+    expect(db.addresses).toHaveLength(2)
+    // Exactly at the limit, counted in characters (an emoji is one), it is kept whole.
+    const [key] = Object.keys(extra)
+    const max = key === 'name' ? 30 : 60
+    const full = '😀'.repeat(max)
+    expect(await call('ApiAddress/addressaddsub', { ...fresh, [key]: full }, 2)).toMatchObject({ status: 1 })
+    expect(db.addresses[2]).toMatchObject({ [key]: full })
+  })
+
   it('answers the categories headed by "全部" and an unlimited account check', async () => {
     const cats = await call('ApiYuyueWorker/getWorkerCategories', { aid: 2, bid: 0 }, 0)
     expect((cats.data as Array<{ id: number }>)[0]).toEqual({ id: 0, name: '全部' })

@@ -18,6 +18,10 @@ import { Outlets } from './Outlets'
 import { ApiRestaurant } from './Restaurant'
 import { ApiShopAfterSale } from './ApiShopAfterSale'
 import { Wallet } from './Wallet'
+import { ApiYuyueBooking } from './ApiYuyueBooking'
+import { ApiStorefront } from './ApiStorefront'
+import { MerchantAdmin } from './MerchantAdmin'
+import { ApiYuyueJobs, ApiYuyueJobsExtensions } from './ApiYuyueJobs'
 
 const families: Routes[] = [
   ApiIndex,
@@ -38,6 +42,10 @@ const families: Routes[] = [
   ApiRestaurant,
   ApiShopAfterSale,
   Wallet,
+  ApiYuyueBooking,
+  ApiStorefront,
+  MerchantAdmin,
+  ApiYuyueJobs,
 ]
 
 // Endpoints come from requests, so they are looked up in a Map: a name such as "constructor" is no endpoint.
@@ -53,7 +61,15 @@ function merge(list: Routes[]): Map<string, Handler> {
   return all
 }
 
-const table = merge(families)
+/** Endpoints that one family extends on top of what another may define for them. */
+const extensions: Array<Record<string, (base?: Handler) => Handler>> = [ApiYuyueJobsExtensions]
+
+function extend(all: Map<string, Handler>, list: typeof extensions): Map<string, Handler> {
+  for (const family of list) for (const [endpoint, wrap] of Object.entries(family)) all.set(endpoint, wrap(all.get(endpoint)))
+  return all
+}
+
+const table = extend(merge(families), extensions)
 
 /** The handler of an endpoint a request names, if the stand-in has one. */
 export function findRoute(endpoint: unknown): Handler | undefined {

@@ -194,6 +194,10 @@ export class FakePlatform implements Platform {
     const r = this.custom('showRewardedVideoAd', [options])
     return r.hit ? Promise.resolve(r.value) : Promise.reject(platformError('rewardedVideoAd', 'no ad service'))
   }
+  chooseVideo(): Promise<ChosenImage> {
+    const r = this.custom('chooseVideo', [])
+    return r.hit ? Promise.resolve(r.value) : Promise.reject(platformError('chooseVideo', 'cancel'))
+  }
   previewImage(options: { current?: string; urls: string[] }): void {
     this.custom('previewImage', [options])
   }
@@ -246,8 +250,8 @@ export class FakePlatform implements Platform {
     return Promise.resolve()
   }
   makePhoneCall(phoneNumber: string): Promise<void> {
-    this.custom('makePhoneCall', [phoneNumber])
-    return Promise.resolve()
+    const r = this.custom('makePhoneCall', [phoneNumber])
+    return r.hit ? Promise.resolve(r.value) : Promise.resolve()
   }
   scanCode(): Promise<{ result: string }> {
     const r = this.custom('scanCode', [])

@@ -101,9 +101,8 @@ describe('commission to a merchant', () => {
     expect(h.platform.modals).toHaveLength(1)
     expect(posts(h)).toHaveLength(1)
     await h.flush(1000)
-    // the user centre's own code loads on demand
     await vi.dynamicImportSettled()
-    await h.flush()
+    await h.flush(0)
     expect(h.page().route).toBe('pages/my/usercenter')
     vi.useRealTimers()
   })

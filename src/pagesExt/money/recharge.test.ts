@@ -62,7 +62,7 @@ describe('recharge', () => {
     const bare = await open({ status: 1, userinfo: { money: '0.00' }, caninput: 0, giveset: [], transfer: 0 })
     expect(page(bare).find('.recharge__label').exists()).toBe(false)
     expect(page(bare).find('[data-test="outlet"]').exists()).toBe(false)
-    expect(page(bare).findAll('button').map((b) => b.text())).toEqual(['去支付'])
+    expect(page(bare).find('.recharge').findAll('button').map((b) => b.text())).toEqual(['去支付'])
   })
 
   it('pays a tapped tier at the chosen outlet through the payment page', async () => {
