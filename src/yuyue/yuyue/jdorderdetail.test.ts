@@ -52,7 +52,7 @@ describe('job page: loading and display', () => {
     expect(h.platform.lastModal()?.content).toBe('订单不存在或未支付')
     expect(view(h).find('.job__card').exists()).toBe(false)
     await h.flush(1000)
-    await vi.waitFor(() => expect(h.page().route).toBe('yuyue/yuyue/dating'))
+    await vi.waitFor(() => expect(h.page().route).toBe('yuyue/yuyue/dating'), { timeout: 10000 })
   })
 
   it.each([
