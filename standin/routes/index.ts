@@ -11,6 +11,7 @@ import { ApiYuyueWorkerHall } from './ApiYuyueWorkerHall'
 import { UserCentre } from './UserCentre'
 import { Choosers } from './Choosers'
 import { Directory } from './Directory'
+import { Market } from './Market'
 import { Certification } from './Certification'
 import { Butler } from './Butler'
 import { WorkerMoney } from './WorkerMoney'
@@ -38,6 +39,7 @@ const families: Routes[] = [
   UserCentre,
   Choosers,
   Directory,
+  Market,
   Certification,
   Mall,
   Outlets,
