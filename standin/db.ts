@@ -4,6 +4,7 @@ import type { ServiceRequest } from './routes/ApiYuyueHunheOrder'
 import type { ShopState } from './domains/shop'
 import type { MerchantState } from './domains/merchants'
 import type { MerchantAdminState } from './domains/merchantAdmin'
+import type { OnboardingState } from './domains/onboarding'
 
 export interface Member {
   id: number
@@ -172,6 +173,8 @@ export interface Db {
   merchants: MerchantState
   /** The demo merchant's speakers, articles, team, payment link and gold. */
   merchantAdmin: MerchantAdminState
+  /** The demo merchant's onboarding applications and payment-service member accounts. */
+  onboarding: OnboardingState
 }
 
 export const now = () => Math.floor(Date.now() / 1000)

@@ -8,6 +8,7 @@ import { hashPassword, now, randomId, type AppData, type Db, type Member } from 
 import { seedShop } from './domains/shop'
 import { seedMerchants } from './domains/merchants'
 import { seedMerchantAdmin } from './domains/merchantAdmin'
+import { seedOnboarding } from './domains/onboarding'
 
 export const DEFAULT_DEMO_PASSWORD = '123456'
 
@@ -114,5 +115,6 @@ export function seed({ origin, password }: SeedOptions): Db {
     shop: seedShop(img),
     merchants: seedMerchants(img),
     merchantAdmin: seedMerchantAdmin(origin, img),
+    onboarding: seedOnboarding(),
   }
 }

@@ -10,8 +10,9 @@ import { ApiYuyueWorker } from './ApiYuyueWorker'
 import { Mall } from './Mall'
 import { Outlets } from './Outlets'
 import { MerchantAdmin } from './MerchantAdmin'
+import { Onboarding } from './Onboarding'
 
-const families: Routes[] = [ApiIndex, ApiApp, ApiPay, ApiAddress, ApiYuyueHunheOrder, ApiYuyueMember, ApiYuyueWorker, Mall, Outlets, MerchantAdmin]
+const families: Routes[] = [ApiIndex, ApiApp, ApiPay, ApiAddress, ApiYuyueHunheOrder, ApiYuyueMember, ApiYuyueWorker, Mall, Outlets, MerchantAdmin, Onboarding]
 
 function merge(list: Routes[]): Routes {
   const all: Routes = {}
