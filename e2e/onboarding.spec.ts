@@ -3,8 +3,9 @@
 // signing page; names the personal signing account; binds a phone with the SMS code.
 import { test, expect, login } from './fixtures'
 import type { Page } from '@playwright/test'
+import { DEMO_TELS } from '../standin/seed'
 
-const MERCHANT = '13800000004'
+const MERCHANT = DEMO_TELS.merchant
 // A 1×1 PNG.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 

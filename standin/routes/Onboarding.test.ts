@@ -4,12 +4,13 @@ import { newSession, type Db } from '../db'
 import { seed } from '../seed'
 import { Onboarding } from './Onboarding'
 import { createCtx, runHandler, type Reply } from './types'
+import { DEMO_MERCHANT_MID } from '../domains/merchantAdmin'
 
 let db: Db
 beforeEach(() => {
   db = seed({ origin: 'http://standin.test', password: 'pw' })
 })
-function call(endpoint: string, data: Record<string, unknown> = {}, method: 'GET' | 'POST' = 'POST', mid = 4): Promise<Reply> {
+function call(endpoint: string, data: Record<string, unknown> = {}, method: 'GET' | 'POST' = 'POST', mid = DEMO_MERCHANT_MID): Promise<Reply> {
   const ctx = createCtx({ method, endpoint, session: newSession(db, mid), query: {}, data, db, origin: 'http://standin.test', push: () => 0 })
   return runHandler(Onboarding[endpoint], ctx)
 }
