@@ -25,6 +25,7 @@ import { ApiStorefront } from './ApiStorefront'
 import { MerchantAdmin } from './MerchantAdmin'
 import { ApiPromotions } from './Promotions'
 import { ApiMemberPages } from './MemberPages'
+import { Onboarding } from './Onboarding'
 import { ApiYuyueJobs, ApiYuyueJobsExtensions } from './ApiYuyueJobs'
 
 const families: Routes[] = [
@@ -41,6 +42,8 @@ const families: Routes[] = [
   Directory,
   Market,
   Certification,
+  Butler,
+  WorkerMoney,
   Mall,
   Outlets,
   ApiRestaurant,
@@ -51,9 +54,8 @@ const families: Routes[] = [
   MerchantAdmin,
   ApiPromotions,
   ApiMemberPages,
+  Onboarding,
   ApiYuyueJobs,
-  Butler,
-  WorkerMoney,
 ]
 
 // Endpoints come from requests, so they are looked up in a Map: a name such as "constructor" is no endpoint.
