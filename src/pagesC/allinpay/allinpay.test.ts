@@ -33,7 +33,7 @@ describe('the company member page', () => {
     expect(labels(h)).toContain('企业性质')
     expect(labels(h)).not.toContain('账户类型')
     expect(h.wrapper.findAll('select[name="comproperty"] option').map((o) => o.text())).toEqual(['请选择', '甲', '乙'])
-    expect(h.wrapper.find('button').text()).toBe('注册')
+    expect(h.wrapper.find('.rt-page__body button').text()).toBe('注册')
     reply = { status: 1, showone: 0 }
     h.runtime.fire(h.page(), 'pullDownRefresh')
     await h.flush()
@@ -62,11 +62,11 @@ describe('the company member page', () => {
     expect(labels(h)).not.toContain('营业执照号')
     await select(h, 'authType', 0)
     expect(labels(h).filter((l) => ['统一社会信用', '营业执照号', '组织机构代码', '税务登记证'].includes(l))).toEqual([])
-    await h.wrapper.find('button').trigger('click')
+    await h.wrapper.find('.rt-page__body button').trigger('click')
     expect(h.platform.lastToast()?.title).toBe('请填写会员名称')
     expect(h.server.sent(COMPANY).filter((r) => r.method === 'POST')).toHaveLength(0)
     await h.wrapper.find('input[name="bizUserId"]').setValue('商户中文名')
-    const register = h.wrapper.find('button')
+    const register = h.wrapper.find('.rt-page__body button')
     void register.trigger('click')
     void register.trigger('click')
     await h.flush()
@@ -107,14 +107,14 @@ describe('the company member page', () => {
 describe('the personal signing page', () => {
   it('names the account and moves to step 2; a missing link opens nothing', async () => {
     const h = await open('/pagesC/allinpay/yunstMemberSign', { [SIGN]: (req: RecordedRequest) => (req.method === 'GET' ? { status: 1, signstatus: 1, info: {} } : { status: 1, signstatus: 2, gourl: '' }) })
-    await h.wrapper.find('button').trigger('click')
+    await h.wrapper.find('.rt-page__body button').trigger('click')
     expect(h.platform.lastToast()?.title).toBe('请填写签约户名')
     await h.wrapper.find('input[name="signAcctName"]').setValue('赵大海')
-    await h.wrapper.find('button').trigger('click')
+    await h.wrapper.find('.rt-page__body button').trigger('click')
     await h.flush()
     expect(h.server.last(SIGN)!.data).toEqual({ info: { signAcctName: '赵大海' } })
-    expect(h.wrapper.find('button').text()).toBe('去签约')
-    await h.wrapper.find('button').trigger('click')
+    expect(h.wrapper.find('.rt-page__body button').text()).toBe('去签约')
+    await h.wrapper.find('.rt-page__body button').trigger('click')
     await h.flush()
     expect(h.platform.lastToast()?.title).toBe('信息未提交成功')
     expect(h.page().route).toBe('pagesC/allinpay/yunstMemberSign')
@@ -122,7 +122,7 @@ describe('the personal signing page', () => {
 
   it('stays at step 1 for a load at step 2 without its link', async () => {
     const h = await open('/pagesC/allinpay/yunstMemberSign', { [SIGN]: { status: 1, signstatus: 2, gourl: '' } })
-    expect(h.wrapper.find('button').text()).toBe('下一步')
+    expect(h.wrapper.find('.rt-page__body button').text()).toBe('下一步')
   })
 })
 
