@@ -3,7 +3,7 @@
 // empty first page sets `nodata`, an empty later page `nomore`, only the newest load's reply counts, and the page
 // number moves only when a page arrived, so a refused page is asked for again).
 import { computed, ref, type Ref } from 'vue'
-import { onLoad, onPullDownRefresh, onReachBottom, useStopPullDownRefresh, useTitle } from '@/runtime'
+import { onLoad, onPullDownRefresh, onReachBottom, onShow, useStopPullDownRefresh, useTitle } from '@/runtime'
 import { getApp, type Reply } from '@/app'
 import { sendRequest, usePageHelpers } from '@/template/page'
 import { createRequestCounter, usePagedList, type PageLoad, type PageRead } from './usePagedList'
@@ -29,6 +29,8 @@ export interface StorefrontOptions {
    * the page is the reply of one `endpoint`.
    */
   getdata?(): void
+  /** Load on every show (a page that shows what another page changed) instead of once on load. */
+  loadOnShow?: boolean
   endpoint?: string
   /** The request data of `endpoint` (read at each load). */
   data?(): Record<string, unknown>
@@ -132,8 +134,9 @@ export function useStorefrontPage(options: StorefrontOptions) {
   onLoad((o) => {
     opt.value = app.getopts(o)
     options.beforeLoad?.(opt.value)
-    getdata()
+    if (!options.loadOnShow) getdata()
   })
+  if (options.loadOnShow) onShow(() => getdata())
   onPullDownRefresh(() => getdata())
 
   return { app, ...helpers, opt, loading, failure, load, getdata, setTitle }
