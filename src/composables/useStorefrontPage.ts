@@ -31,6 +31,10 @@ export interface StorefrontOptions {
   getdata?(): void
   /** Load on every show (a page that shows what another page changed) instead of once on load. */
   loadOnShow?: boolean
+  /** Pull-down loads again (default true; a form being edited says false). */
+  pullDown?: boolean
+  /** What the page says when its data did not arrive (default: check the network). */
+  failedText?: string
   endpoint?: string
   /** The request data of `endpoint` (read at each load). */
   data?(): Record<string, unknown>
@@ -50,6 +54,7 @@ export function useStorefrontPage(options: StorefrontOptions) {
   /** Why the page's data is missing (shown with a retry); empty while it is there. */
   const failure = ref('')
   const counter = createRequestCounter()
+  const failedText = options.failedText ?? NETWORK_FAILURE
   if (options.title) setTitle(options.title)
 
   /** One numbered GET: only the newest one's reply or failure is taken, with the loading flag while it runs. */
@@ -75,16 +80,17 @@ export function useStorefrontPage(options: StorefrontOptions) {
   }
 
   /**
-   * One load of a page that keeps what it shows itself: `onData` for a reply of `status` 1; a refusal shows its
-   * message, a failed transfer says the data did not arrive. Either way the page is marked loaded.
+   * One load of a page that keeps what it shows itself: `onData` for a reply of `status` 1; a refusal goes to
+   * `onRefused` (which sets `failure` if the page should not show), else shows its message; a failed transfer
+   * says the data did not arrive. Either way the page is marked loaded.
    */
   function load(endpoint: string, data: Record<string, unknown>, onData: (reply: Reply) => void, onRefused?: (reply: Reply) => void) {
     request(
       endpoint,
       data,
       (reply) => {
+        failure.value = ''
         if (isOk(reply)) {
-          failure.value = ''
           onData(reply)
         } else if (onRefused) {
           onRefused(reply)
@@ -95,7 +101,7 @@ export function useStorefrontPage(options: StorefrontOptions) {
         helpers.loaded()
       },
       () => {
-        failure.value = NETWORK_FAILURE
+        failure.value = failedText
         helpers.loaded()
       },
     )
@@ -124,7 +130,7 @@ export function useStorefrontPage(options: StorefrontOptions) {
         helpers.loaded()
       },
       () => {
-        if (!helpers.isload.value) failure.value = NETWORK_FAILURE
+        if (!helpers.isload.value) failure.value = failedText
       },
     )
   }
@@ -137,7 +143,7 @@ export function useStorefrontPage(options: StorefrontOptions) {
     if (!options.loadOnShow) getdata()
   })
   if (options.loadOnShow) onShow(() => getdata())
-  onPullDownRefresh(() => getdata())
+  if (options.pullDown !== false) onPullDownRefresh(() => getdata())
 
   return { app, ...helpers, opt, loading, failure, load, getdata, setTitle }
 }
