@@ -1,6 +1,7 @@
 // What the stand-in's own tests send: the client's request addresses, JSON posts, control calls, a login.
 import { newSession, type Db } from './db'
-import { createCtx, runHandler, type Reply, type Routes } from './routes/types'
+import { routes as allRoutes } from './routes/index'
+import { createCtx, runHandler, type Ctx, type Reply, type Routes } from './routes/types'
 import type { Standin } from './server'
 
 export function standinClient(standin: () => Standin, password: string) {
@@ -51,6 +52,18 @@ export const PNG = Buffer.from(
 // For the stand-in's own tests: calls one endpoint of a set of routes as a member, answering refusals as the
 // server does; `push` stands in for the socket (it returns how many connections got the message).
 
+/** A request's context as the member `mid` (0 = a visitor). */
+export function routeCtx(
+  db: Db,
+  method: 'GET' | 'POST',
+  endpoint: string,
+  data: Record<string, unknown>,
+  mid: number,
+  push: (mid: number, message: unknown) => number = () => 0,
+): Ctx {
+  return createCtx({ method, endpoint, session: newSession(db, mid), query: {}, data, db, origin: 'http://standin.test', push })
+}
+
 export function callRoute(
   db: Db,
   routes: Routes,
@@ -58,17 +71,19 @@ export function callRoute(
   data: Record<string, unknown> = {},
   mid = 1,
   method: 'GET' | 'POST' = 'POST',
-  push: (mid: number, message: unknown) => number = () => 0,
+  push?: (mid: number, message: unknown) => number,
 ): Promise<Reply> {
-  const ctx = createCtx({
-    method,
-    endpoint,
-    session: newSession(db, mid),
-    query: {},
-    data,
+  return runHandler(routes[endpoint], routeCtx(db, method, endpoint, data, mid, push))
+}
+
+/** The demo customer's request (id 1) with the demo worker's quote on it. */
+export async function quotedRequest(db: Db, price = '120'): Promise<void> {
+  await callRoute(
     db,
-    origin: 'http://standin.test',
-    push,
-  })
-  return runHandler(routes[endpoint], ctx)
+    allRoutes,
+    'ApiYuyueHunheOrder/submitOrder',
+    { mid: 1, product_type: 3, address: 1, budget: '150', selectedTime: '2026-05-01 09:30', selectedService: '家电维修', category_id: 1 },
+    1,
+  )
+  await callRoute(db, allRoutes, 'ApiYuyueWorker/qiangdan', { order_id: 1, work_price: price }, 2)
 }
