@@ -2,7 +2,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Db } from '../db'
 import { seed } from '../seed'
-import { callRoute, quotedRequest, routeCtx } from './callRoute'
+import { routes } from './index'
+import { callRoute, quotedRequest, routeCtx } from '../testing'
 import { ApiYuyueJobsExtensions } from './ApiYuyueJobs'
 
 let db: Db
@@ -10,7 +11,7 @@ beforeEach(() => {
   db = seed({ origin: 'http://standin.test', password: 'pw' })
 })
 
-const call = (endpoint: string, data: Record<string, unknown>, mid: number): Promise<any> => callRoute(db, endpoint, data, mid)
+const call = (endpoint: string, data: Record<string, unknown>, mid: number): Promise<any> => callRoute(db, routes, endpoint, data, mid)
 
 /** A request quoted, accepted, confirmed and paid: booking 1 with worker order 1 "to go". */
 async function paid() {
