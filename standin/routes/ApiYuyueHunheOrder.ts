@@ -1,8 +1,8 @@
 // The customer's service requests: publish, the own list by status, cancel.
 // Requests live in db.requests; the order hall and the progress page read the same rows.
 import { now, type Db } from '../db'
-import type { Ctx, Routes } from './types'
-import { intParam, refuse } from './types'
+import type { Routes } from './types'
+import { intParam, requireSelf } from './types'
 
 /** One request as the server keeps it: the fields the lists return, and what was published. */
 export interface ServiceRequest {
@@ -88,13 +88,7 @@ function photosOf(value: unknown): string {
     .join(',')
 }
 
-/** The session's member; a `mid` sent beside it must name the same member. */
-function me(ctx: Ctx) {
-  const member = ctx.requireMember()
-  const claimed = ctx.data.mid
-  if (claimed !== undefined && claimed !== '' && intParam(claimed) !== member.id) refuse('用户信息不符')
-  return member
-}
+const me = requireSelf
 
 export const ApiYuyueHunheOrder: Routes = {
   'ApiYuyueHunheOrder/submitOrder': (ctx) => {

@@ -46,6 +46,14 @@ export const intParam = (value: unknown): number => {
   return Number.isFinite(n) ? n : 0
 }
 
+/** The session's member; a `mid` sent beside it must name the same member. */
+export function requireSelf(ctx: Ctx): Member {
+  const member = ctx.requireMember()
+  const claimed = ctx.data.mid
+  if (claimed !== undefined && claimed !== '' && intParam(claimed) !== member.id) refuse('用户信息不符')
+  return member
+}
+
 /** A handler's context over the given request fields; `member` follows whatever session the handler leaves. */
 export function createCtx(fields: Omit<Ctx, 'member' | 'requireMember'>): Ctx {
   const ctx: Ctx = {
