@@ -1,6 +1,6 @@
 // The control API for tests, under "/__standin/": reset, faults, pushes, appdata, and reads of the state.
 import type { IncomingMessage, ServerResponse } from 'node:http'
-import { publicState, type Db } from './db'
+import { publicState, type Db, type OrderSettings } from './db'
 import { HttpError, parseBody, readBody, sendJson } from './http'
 import type { SocketHub } from './socket'
 import { intParam } from './routes/types'
@@ -96,6 +96,14 @@ export async function handleControl(state: ControlState, req: IncomingMessage, r
       const mid = intParam(body.mid)
       if (mid <= 0 || !isObject(body.message)) return bad('mid and message are required')
       return sendJson(res, { status: 1, sent: state.hub.push(mid, body.message) })
+    }
+    case 'worker-settings': {
+      // A worker's order-taking settings: `settings` null removes them.
+      const worker = state.db.workers.find((w) => w.mid === intParam(body.mid))
+      if (!worker) return bad('no worker of that mid')
+      if (body.settings !== null && !isObject(body.settings)) return bad('settings must be an object or null')
+      worker.order_settings = body.settings === null ? null : (body.settings as unknown as OrderSettings)
+      return sendJson(res, { status: 1 })
     }
     case 'appdata':
       if (!isObject(body.data)) return bad('data must be an object')

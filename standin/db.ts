@@ -1,6 +1,8 @@
 // The stand-in's in-memory data: one plain object of tables, so that tests can read it whole as JSON.
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import type { ServiceRequest } from './routes/ApiYuyueHunheOrder'
+import type { HallEntry, WorkerOrderRecord } from './domains/workerOrders'
+import type { UserCentreState } from './domains/usercentre'
 
 export interface Member {
   id: number
@@ -81,7 +83,8 @@ export interface Service {
 }
 
 export interface OrderSettings {
-  bookingPeriod: string
+  /** "start 至 end", a list of such texts, or a start/end record. */
+  bookingPeriod: string | string[] | { start_date: string; end_date: string }
   timeSlot: string
   maxPeople: string
   advanceTime: string
@@ -171,10 +174,15 @@ export interface Db {
   payorders: PayOrder[]
   /** The customers' service requests. */
   requests: ServiceRequest[]
+  /** The workers' answers to requests, and their jobs. */
+  workerOrders: WorkerOrderRecord[]
+  /** The workers' entries into the order hall. */
+  hallEntries: HallEntry[]
   uploads: UploadRecord[]
   appdata: AppData
   /** Wrong-password counts by phone, as the login sent it. */
   loginFailures: Map<string, LoginFailures>
+  usercentre: UserCentreState
 }
 
 export const now = () => Math.floor(Date.now() / 1000)

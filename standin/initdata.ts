@@ -1,7 +1,8 @@
 // The init data a reply carries as `_initdata`: the session and the bottom menus.
 import type { Session } from './db'
 
-export function buildInitData(session: Session, origin: string): Record<string, unknown> {
+/** `worker`: the member is a certified worker, whose menu also leads to the order hall. */
+export function buildInitData(session: Session, origin: string, worker = false): Record<string, unknown> {
   const icon = (name: string) => `${origin}/static/img/${name}.png`
   const item = (text: string, pagePath: string, name: string) => ({
     text,
@@ -22,6 +23,7 @@ export function buildInitData(session: Session, origin: string): Record<string, 
       list: [
         item('首页', '/pages/index/index', 'home'),
         item('发布需求', '/pages/new/publish', 'publish'),
+        ...(worker ? [item('抢单大厅', '/yuyue/yuyue/dating', 'order')] : []),
         item('我的', '/pages/my/usercenter', 'my'),
       ],
     },

@@ -4,6 +4,7 @@
 //   13800000002  a certified worker with order-taking settings
 //   13800000003  a butler of two communities
 import { hashPassword, now, type AppData, type Db, type Member } from './db'
+import { seedUserCentre } from './domains/usercentre'
 
 export const DEFAULT_DEMO_PASSWORD = '123456'
 
@@ -67,6 +68,7 @@ export function seed({ origin, password }: SeedOptions): Db {
       { id: 4, name: '广州市', namepy: 'guangzhou', code: '440100', latitude: 23.1291, longitude: 113.2644 },
       { id: 5, name: '深圳市', namepy: 'shenzhen', code: '440300', latitude: 22.5431, longitude: 114.0579 },
       { id: 6, name: '杭州市', namepy: 'hangzhou', code: '330100', latitude: 30.2741, longitude: 120.1551 },
+      { id: 7, name: '武汉市', namepy: 'WuHan', code: '420100', latitude: 30.5928, longitude: 114.3055 },
     ],
     addresses: [
       {
@@ -104,8 +106,11 @@ export function seed({ origin, password }: SeedOptions): Db {
       },
     ],
     requests: [],
+    workerOrders: [],
+    hallEntries: [],
     uploads: [],
     appdata: defaultAppData(),
     loginFailures: new Map(),
+    usercentre: seedUserCentre(1),
   }
 }

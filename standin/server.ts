@@ -7,6 +7,7 @@ import { existsSync } from 'node:fs'
 import { capSessions, findSession, newSession, socketTokenOf, type Db } from './db'
 import { seed, DEFAULT_DEMO_PASSWORD } from './seed'
 import { buildInitData } from './initdata'
+import { workerOf } from './domains/workerOrders'
 import { HttpError, loggable, parseApiAddress, parseBody, readBody, sendJson, sendText } from './http'
 import { serveFile } from './files'
 import { handleUpload, UPLOAD_ENDPOINT, type StoredFile } from './upload'
@@ -99,8 +100,10 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     if (!known || ctx.session !== session) capSessions(db, limits.maxSessions, ctx.session.id)
     const envelope: Reply = { mid: ctx.session.mid, session_id: ctx.session.id }
     if (ctx.member) envelope.socket_token = socketTokenOf(ctx.session)
-    if (!known || query.needinit === '1' || String(data.needinit ?? '') === '1') {
-      envelope._initdata = buildInitData(ctx.session, origin)
+    // A session started by the request (a login) brings the init data of its member.
+    const switched = ctx.session !== session
+    if (!known || switched || query.needinit === '1' || String(data.needinit ?? '') === '1') {
+      envelope._initdata = buildInitData(ctx.session, origin, !!workerOf(db, ctx.session.mid))
     }
     return { payload, envelope }
   }

@@ -7,3 +7,8 @@ export function completeUrl(entry: string, preUrl: string): string {
   const joint = preUrl.endsWith('/') || entry.startsWith('/') ? '' : '/'
   return preUrl + joint + entry
 }
+
+/** A fixed icon of the image host's folder "web-hvb/". */
+export function fixedIcon(file: string): string {
+  return `${String(__IMAGE_HOST__ || '').replace(/\/+$/, '')}/web-hvb/${file}`
+}

@@ -156,7 +156,7 @@ export function requestStatusText(row: Row): string {
 }
 
 /** True when a flag is set: 1, true, "1", any positive number; not 0, "0", "false" or empty. */
-function flagSet(value: unknown): boolean {
+export function flagSet(value: unknown): boolean {
   if (value === true) return true
   if (value === undefined || value === null || value === false) return false
   const t = String(value).trim()

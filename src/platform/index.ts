@@ -65,6 +65,8 @@ export interface PlacePick {
 
 export interface SystemInfo {
   platform: string
+  /** The phone's maker, as "vivo" or "HUAWEI"; empty when unknown. */
+  brand?: string
   windowWidth: number
   windowHeight: number
   pixelRatio: number
@@ -118,6 +120,22 @@ export interface ShareService {
   launchMiniProgram(options: { id: string; path: string; type: number }): Promise<void>
 }
 
+export interface MapPoint {
+  latitude: number
+  longitude: number
+}
+
+/**
+ * The map location service's search client. Answers are the service's own objects; a failure rejects with an
+ * object whose `status` names the cause (110 domain not allowed, 121 quota used up, 311 bad key).
+ */
+export interface MapSearchClient {
+  /** The address of a point, with nearby places when `get_poi` is 1: `{ result: { address, formatted_addresses, pois } }`. */
+  reverseGeocoder(options: { location: MapPoint; get_poi: number }): Promise<Record<string, any>>
+  /** Places for a keyword near a point: `{ data: [{ title, address, location: { lat, lng } }] }`. */
+  search(options: { keyword: string; location: MapPoint }): Promise<Record<string, any>>
+}
+
 export interface Storage {
   get(key: string): unknown
   set(key: string, value: unknown): void
@@ -146,6 +164,12 @@ export interface Platform {
   chooseLocation(options: { latitude?: number; longitude?: number; keyword?: string }): Promise<PlacePick>
   openLocation(options: { latitude: number; longitude: number; name?: string; address?: string }): Promise<void>
   openAppSettings(): void
+  /** Whether the runtime carries its native map view. */
+  hasNativeMaps(): boolean
+  /** A client of the map location service made with the service key; throws when there is no service. */
+  createMapSearch(key: string): MapSearchClient
+  /** The centre the map view with this id shows now. */
+  getMapCenter(mapId: string): Promise<MapPoint>
 
   setClipboard(text: string): Promise<void>
   makePhoneCall(phoneNumber: string): Promise<void>

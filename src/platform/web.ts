@@ -63,6 +63,12 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
     openLocation: () => Promise.reject(platformError('openLocation', 'not supported')),
     // The browser keeps its site settings itself.
     openAppSettings: () => undefined,
+    // No native map view and no map location service in a browser.
+    hasNativeMaps: () => false,
+    createMapSearch() {
+      throw new Error('no map location service in this build')
+    },
+    getMapCenter: () => Promise.reject(platformError('getCenterLocation', 'no map view')),
 
     setClipboard,
     makePhoneCall,

@@ -4,6 +4,7 @@ import { usePageTimers, useStopPullDownRefresh } from '@/runtime'
 import { getApp, type Reply, type ReplyCallback } from '@/app'
 import { watchTransportFailure } from './methods'
 import { formatDate } from '@/composables/formatTime'
+import { haversineKm } from '@/composables/distance'
 
 /** What a tap hands to goto/previewImage/savpic: a DOM event with data-* attributes, or those values directly. */
 export type TapSource = Event | Record<string, unknown> | string | null | undefined
@@ -30,16 +31,12 @@ export function dateFormat(time: unknown, format = 'Y-m-d H:i'): string {
   return formatDate(new Date(seconds * 1000), format)
 }
 
-const EARTH_RADIUS_KM = 6371
-
 /** Great-circle distance in km (haversine), rounded to 2 decimals; 0 when a coordinate is not a number. */
 export function getDistance(lat1: unknown, lng1: unknown, lat2: unknown, lng2: unknown): number {
   const values = [lat1, lng1, lat2, lng2].map((v) => (v === '' || v === null ? NaN : Number(v)))
   if (values.some((v) => !Number.isFinite(v))) return 0
-  const [a1, o1, a2, o2] = values.map((v) => (v * Math.PI) / 180)
-  const h = Math.sin((a2 - a1) / 2) ** 2 + Math.cos(a1) * Math.cos(a2) * Math.sin((o2 - o1) / 2) ** 2
-  const km = 2 * EARTH_RADIUS_KM * Math.asin(Math.min(1, Math.sqrt(h)))
-  return Math.round(km * 100) / 100
+  const [a1, o1, a2, o2] = values
+  return Math.round(haversineKm(a1, o1, a2, o2) * 100) / 100
 }
 
 /** Units the tenant has not renamed. */

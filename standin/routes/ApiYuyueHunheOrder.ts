@@ -3,6 +3,7 @@
 import { now, type Db } from '../db'
 import type { Routes } from './types'
 import { intParam, requireSelf } from './types'
+import { notifyWorkers } from '../domains/workerOrders'
 
 /** One request as the server keeps it: the fields the lists return, and what was published. */
 export interface ServiceRequest {
@@ -154,6 +155,7 @@ export const ApiYuyueHunheOrder: Routes = {
       payload: { ...d },
     }
     requests.push(row)
+    notifyWorkers(ctx.db, ctx.push, row)
     return { status: 1, msg: '提交成功', data: { order_id: id } }
   },
 

@@ -7,9 +7,24 @@ import { ApiAddress } from './ApiAddress'
 import { ApiYuyueHunheOrder } from './ApiYuyueHunheOrder'
 import { ApiYuyueMember } from './ApiYuyueMember'
 import { ApiYuyueWorker } from './ApiYuyueWorker'
+import { ApiYuyueWorkerHall } from './ApiYuyueWorkerHall'
+import { UserCentre } from './UserCentre'
+import { Choosers } from './Choosers'
 import { OlderRequests } from './OlderRequests'
 
-const families: Routes[] = [ApiIndex, ApiApp, ApiPay, ApiAddress, ApiYuyueHunheOrder, ApiYuyueMember, ApiYuyueWorker, OlderRequests]
+const families: Routes[] = [
+  ApiIndex,
+  ApiApp,
+  ApiPay,
+  ApiAddress,
+  ApiYuyueHunheOrder,
+  ApiYuyueMember,
+  ApiYuyueWorker,
+  ApiYuyueWorkerHall,
+  UserCentre,
+  Choosers,
+  OlderRequests,
+]
 
 // Endpoints come from requests, so they are looked up in a Map: a name such as "constructor" is no endpoint.
 function merge(list: Routes[]): Map<string, Handler> {

@@ -1,6 +1,8 @@
 // A phone for tests: records every call, and lets a test answer each service.
 import type {
   AppVersion,
+  MapPoint,
+  MapSearchClient,
   ChooseImageOptions,
   ChosenImage,
   HttpRequest,
@@ -118,6 +120,16 @@ export class FakePlatform implements Platform {
   systemInfo: SystemInfo = { platform: 'android', windowWidth: 375, windowHeight: 812, pixelRatio: 2 }
   appVersion: AppVersion = { version: '2.3.5', versionName: '2.3.5' }
   clipboard = ''
+  /** Whether the phone has its native map view. */
+  nativeMaps = true
+  /** The map search client's answers; null makes creating the client fail. A missing answer rejects with `{}`. */
+  mapSearch: {
+    reverseGeocoder?: (options: { location: MapPoint; get_poi: number }) => Promise<Record<string, any>> | Record<string, any>
+    search?: (options: { keyword: string; location: MapPoint }) => Promise<Record<string, any>> | Record<string, any>
+  } | null = {}
+  readonly mapSearchKeys: string[] = []
+  /** What the map view says its centre is. */
+  mapCenter: MapPoint = { latitude: 0, longitude: 0 }
 
   private record(name: string, args: unknown[]): void {
     this.calls.push({ name, args })
@@ -128,7 +140,7 @@ export class FakePlatform implements Platform {
     return handler ? { hit: true, value: handler(...args) } : { hit: false }
   }
   /** The calls of one service. */
-  callsOf(name: keyof Platform): unknown[][] {
+  callsOf(name: keyof Platform | `mapSearch.${string}`): unknown[][] {
     return this.calls.filter((c) => c.name === name).map((c) => c.args)
   }
   lastToast(): ToastOptions | undefined {
@@ -194,6 +206,29 @@ export class FakePlatform implements Platform {
   }
   openAppSettings(): void {
     this.custom('openAppSettings', [])
+  }
+  hasNativeMaps(): boolean {
+    this.record('hasNativeMaps', [])
+    return this.nativeMaps
+  }
+  createMapSearch(key: string): MapSearchClient {
+    this.record('createMapSearch', [key])
+    this.mapSearchKeys.push(key)
+    if (!this.mapSearch) throw new Error('no map search service')
+    const answers = this.mapSearch
+    const ask = (name: 'reverseGeocoder' | 'search', options: any) => {
+      this.record('mapSearch.' + name, [options])
+      const answer = answers[name]
+      return answer ? Promise.resolve().then(() => answer(options)) : Promise.reject({})
+    }
+    return {
+      reverseGeocoder: (options) => ask('reverseGeocoder', options),
+      search: (options) => ask('search', options),
+    }
+  }
+  getMapCenter(mapId: string): Promise<MapPoint> {
+    this.record('getMapCenter', [mapId])
+    return Promise.resolve({ ...this.mapCenter })
   }
   setClipboard(text: string): Promise<void> {
     this.clipboard = text

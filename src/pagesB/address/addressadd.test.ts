@@ -86,11 +86,19 @@ describe('address form', () => {
     await expectAlert('请输入正确的手机号')
     await field(h, 'tel').setValue('13800000009')
     await expectAlert('请选择您的位置')
-    vi.spyOn(h.app, 'chooseLocation').mockImplementation((success) =>
-      success?.({ name: '芙蓉新村', address: '长沙市芙蓉区五一大道201号', latitude: 28.19, longitude: 112.99 }),
-    )
     await form(h).find('[data-test="area"]').trigger('click')
+    await h.flush()
+    // the map point picker opens over the form, which has no point yet, and hands its choice back
+    expect(h.page().fullPath).toBe('/pagesB/address/mapselect')
+    h.runtime.stack[h.runtime.stack.length - 2].$vm!.setLocationData({ name: '芙蓉新村', address: '长沙市芙蓉区五一大道201号', latitude: 28.19, longitude: 112.99 })
+    await h.runtime.navigateBack(1)
+    await h.flush()
     expect((field(h, 'area').element as HTMLInputElement).value).toBe('长沙市芙蓉区五一大道201号 芙蓉新村')
+    await form(h).find('[data-test="area"]').trigger('click')
+    await h.flush()
+    expect(h.page().fullPath).toBe('/pagesB/address/mapselect?latitude=28.19&longitude=112.99')
+    await h.runtime.navigateBack(1)
+    await h.flush()
     await expectAlert('请输入详细地址')
     expect(h.server.sent('ApiAddress/addressaddsub')).toHaveLength(0)
     await field(h, 'address').setValue('5栋101')

@@ -14,6 +14,8 @@ export function platformName(userAgent: string, touchPoints = 0): 'android' | 'i
 export function systemInfo(): SystemInfo {
   return {
     platform: platformName(navigator.userAgent, navigator.maxTouchPoints || 0),
+    // A browser does not tell the phone's maker.
+    brand: '',
     windowWidth: window.innerWidth,
     windowHeight: window.innerHeight,
     screenWidth: window.screen?.width ?? window.innerWidth,

@@ -1,0 +1,110 @@
+// The main road of one request, customer and worker side by side on one stand-in: the customer publishes, the
+// worker meets the order-taking gate in the hall, saves his settings and quotes; the customer's list shows it.
+import { test, expect, login, openApp } from './fixtures'
+import type { Page } from '@playwright/test'
+
+const visible = (page: Page) => page.locator('.rt-page:visible')
+const route = (name: string) => `.rt-page[data-route="${name}"]`
+
+async function publishRequest(page: Page, budget: string): Promise<void> {
+  await login(page, undefined, '/pages/new/publish')
+  const form = page.locator(route('pages/new/publish'))
+  await expect(form.locator('.publish__address-full')).toContainText('阳光花园3栋2单元501')
+  await form.locator('[data-test="service-row"]').click()
+  const picker = page.locator('.van-popup:visible').filter({ hasText: '选择服务' })
+  await picker.locator('.van-picker-column__item', { hasText: '家电维修' }).click()
+  await picker.getByRole('button', { name: '确定' }).click()
+  await form.locator('[data-test="time-row"]').click()
+  const times = page.locator('.time-picker')
+  await times.locator('.time-picker__day').nth(1).click()
+  await times.locator('.time-picker__slot').first().click()
+  await times.getByRole('button', { name: '确认' }).click()
+  await form.getByPlaceholder('请输入您的预算，方便更快匹配适合您的服务').fill(budget)
+  await form.getByRole('button', { name: '提交需求' }).click()
+  await expect(visible(page)).toHaveAttribute('data-route', 'pagesExt/order/orderlist')
+}
+
+test('publish, meet the gate, save settings, quote; the customer sees the quote', async ({ browser, standin }) => {
+  const errors: string[] = []
+  const phone = { baseURL: standin.url, viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN' }
+  const customerContext = await browser.newContext(phone)
+  const workerContext = await browser.newContext(phone)
+  const customer = await customerContext.newPage()
+  const worker = await workerContext.newPage()
+  for (const p of [customer, worker]) p.on('pageerror', (e) => errors.push(e.message))
+
+  await publishRequest(customer, '150')
+  await expect(customer.locator('.request-card__status').first()).toHaveText('待响应')
+
+  // The worker has no settings yet.
+  expect(await standin.control('worker-settings', { mid: 2, settings: null })).toEqual({ status: 1 })
+  await login(worker, '13800000002')
+  await visible(worker).locator('.dp-tabbar__item', { hasText: '抢单大厅' }).click()
+  const hall = worker.locator(route('yuyue/yuyue/dating'))
+  await expect(hall).toBeVisible()
+  // the first visit is greeted once
+  await expect(worker.getByText('欢迎来到抢单大厅！')).toBeVisible()
+  await worker.getByRole('button', { name: '稍后添加' }).click()
+
+  const row = hall.locator('.hall-row').first()
+  await expect(row.locator('.hall-row__title')).toHaveText('家电维修')
+  await expect(hall.locator('.dating__no-settings')).toContainText('您还未设置接单规则，无法抢单')
+  await expect(hall.locator('.van-tab', { hasText: '待抢单' }).locator('.van-badge')).toHaveText('1')
+
+  // the quote is stopped by the gate, which leads to the settings
+  await row.getByRole('button', { name: '抢单并报价' }).click()
+  const gate = worker.locator('.van-dialog:visible')
+  await expect(gate).toContainText('您还未配置接单规则，必须先设置接单规则才能接单')
+  await gate.getByRole('button', { name: '接单设置' }).click()
+  const settings = worker.locator(route('pagesC/settings/orderSettings'))
+  await expect(settings).toBeVisible()
+
+  await settings.locator('[data-test="period-row"]').click()
+  const calendar = worker.locator('.picker-sheet:visible')
+  const days = calendar.locator('.calendar-grid__cell[data-date]')
+  await days.nth(9).click()
+  await days.nth(0).click()
+  await expect(calendar.locator('.calendar-grid__cell.is-start')).toHaveCount(1)
+  await calendar.getByRole('button', { name: '确定' }).click()
+  await expect(settings.locator('[data-test="period-row"]')).toContainText(/\d{4}-\d{2}-01 至 \d{4}-\d{2}-10/)
+  await settings.locator('[data-test="slot-row"]').click()
+  await worker.locator('.picker-sheet:visible').getByRole('button', { name: '确定' }).click()
+  await expect(settings.locator('[data-test="slot-row"]')).toContainText('08:00 - 22:00')
+  await settings.getByRole('button', { name: '提交' }).click()
+  await expect(worker.getByText('保存成功')).toBeVisible()
+  // the worker centre comes with a later release of the app: the save relaunches there
+  await expect(visible(worker)).toHaveAttribute('data-route', 'yuyue/yuyue/my')
+  const stored = (await standin.state()).workers[0].order_settings
+  expect(stored).toMatchObject({ timeSlot: '08:00 - 22:00', maxPeople: '1', maxRange: '', urgentOrder: false })
+  expect(stored.bookingPeriod).toMatch(/^\d{4}-\d{2}-01 至 \d{4}-\d{2}-10$/)
+
+  // back in the hall, the quote goes through
+  // (a change of the address's hash alone opens nothing: the app starts again at the hall)
+  await worker.goto('about:blank')
+  await openApp(worker, '/yuyue/yuyue/dating')
+  await expect(hall.locator('.hall-row')).toHaveCount(1)
+  await expect(hall.locator('.dating__no-settings')).toHaveCount(0)
+  await hall.locator('.hall-row').first().getByRole('button', { name: '抢单并报价' }).click()
+  const dialog = worker.locator('.quote-dialog')
+  await dialog.getByPlaceholder('请输入数字').fill('120')
+  await dialog.getByRole('button', { name: '确认' }).click()
+  await expect(worker.getByText('抢单成功')).toBeVisible()
+  await expect(hall.locator('.hall-row')).toHaveCount(0)
+  await expect(hall.locator('.dating__empty')).toContainText('暂无相关订单信息')
+  await hall.locator('.van-tab', { hasText: '待确认' }).click()
+  await expect(hall.locator('.hall-row__price')).toHaveText('报价：¥120')
+
+  const state = await standin.state()
+  expect(state.workerOrders).toEqual([expect.objectContaining({ request_id: 1, worker_id: 1, work_price: '120', worker_order_status: 1 })])
+  expect(state.requests[0]).toMatchObject({ real_status: 1, quote_count: 1 })
+
+  // the customer's list shows the quote
+  await customer.reload()
+  const list = customer.locator(route('pagesExt/order/orderlist'))
+  await list.locator('.van-tab', { hasText: '待确认' }).click()
+  await expect(list.locator('.request-card__status').first()).toContainText('有1人报价')
+
+  expect(errors).toEqual([])
+  await customerContext.close()
+  await workerContext.close()
+})

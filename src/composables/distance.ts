@@ -1,0 +1,33 @@
+// Distances between two points on the earth, and the texts pages show for them.
+
+const EARTH_RADIUS_KM = 6371
+
+/** A coordinate as a number; null when missing, empty, 0 or not a number (0 marks "no position" in replies). */
+export function coordinate(value: unknown): number | null {
+  if (value === null || value === undefined || value === '' || typeof value === 'boolean') return null
+  const n = Number(value)
+  return Number.isFinite(n) && n !== 0 ? n : null
+}
+
+/** Great-circle distance in km on a sphere of radius 6371 km (haversine). */
+export function haversineKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
+  const rad = (deg: number) => (deg * Math.PI) / 180
+  const dLat = rad(lat2 - lat1)
+  const dLng = rad(lng2 - lng1)
+  const a = Math.sin(dLat / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(dLng / 2) ** 2
+  return EARTH_RADIUS_KM * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a))
+}
+
+/** The distance in km between two points given in any form; null when a coordinate is missing. */
+export function distanceKm(lat1: unknown, lng1: unknown, lat2: unknown, lng2: unknown): number | null {
+  const values = [lat1, lng1, lat2, lng2].map(coordinate)
+  if (values.some((v) => v === null)) return null
+  const [a, b, c, d] = values as number[]
+  return haversineKm(a, b, c, d)
+}
+
+/** Whole metres below 1 km ("850m"), else km with one decimal ("1.0km"); `upper` writes "M"/"KM". */
+export function distanceText(km: number, upper = false): string {
+  if (km < 1) return Math.round(km * 1000) + (upper ? 'M' : 'm')
+  return km.toFixed(1) + (upper ? 'KM' : 'km')
+}
