@@ -55,9 +55,11 @@ describe('the older request list', () => {
     const h = await open({ [LIST]: requestsServer([]) })
     expect(h.wrapper.findAll('.van-tab').map((t) => t.text())).toEqual(['全部', '待付款', '待服务', '服务中', '已完成'])
     expect(h.server.last(LIST)!.data).toEqual({ page: 1, limit: 15, status: '', mid: 1 })
+    expect(h.wrapper.find('.van-tab--active').text()).toBe('全部')
     for (const [name, value] of [['待付款', '1'], ['待服务', '2'], ['服务中', '3'], ['已完成', '4'], ['全部', '']]) {
       await tapTab(h, name)
       expect(h.server.last(LIST)!.data.status).toBe(value)
+      expect(h.wrapper.find('.van-tab--active').text()).toBe(name)
     }
     const before = h.server.sent(LIST).length
     await tapTab(h, '全部')
