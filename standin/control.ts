@@ -4,6 +4,7 @@ import { publicState, type Db, type OrderSettings } from './db'
 import { HttpError, parseBody, readBody, sendJson } from './http'
 import type { SocketHub } from './socket'
 import { intParam } from './routes/types'
+import { decideApplication, decideEditRequest } from './domains/certification'
 
 export const FAULT_MODES = ['http500', 'close', 'notjson', 'slow', 'missing'] as const
 export type FaultMode = (typeof FAULT_MODES)[number]
@@ -112,6 +113,18 @@ export async function handleControl(state: ControlState, req: IncomingMessage, r
         if (key !== '__proto__') state.db.appdata[key] = value
       }
       return sendJson(res, { status: 1, data: state.db.appdata })
+    // The platform decides an application: status 1 approves, 2 rejects with a reason.
+    case 'application': {
+      const worker = decideApplication(state.db, intParam(body.mid), intParam(body.status), String(body.reason ?? ''))
+      return worker ? sendJson(res, { status: 1, data: worker }) : bad('no application of that member, or a bad status')
+    }
+    // A decision on an edit request, as a butler would make it.
+    case 'editaudit': {
+      const action = body.action === 'approve' || body.action === 'reject' ? body.action : null
+      if (!action) return bad('action must be approve or reject')
+      const row = decideEditRequest(state.db, intParam(body.id), action, String(body.reason ?? ''))
+      return row ? sendJson(res, { status: 1, data: row }) : bad('no pending edit request with that id')
+    }
     default:
       return sendJson(res, { status: 0, msg: `unknown control ${name}` }, 404)
   }

@@ -3,6 +3,11 @@ import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import type { ServiceRequest } from './routes/ApiYuyueHunheOrder'
 import type { HallEntry, WorkerOrderRecord } from './domains/workerOrders'
 import type { UserCentreState } from './domains/usercentre'
+import type { CertificationState } from './domains/certification'
+import type { ShopState } from './domains/shop'
+import type { MerchantState } from './domains/merchants'
+import type { RestaurantState } from './domains/restaurant'
+import type { AfterSaleOrder } from './domains/afterSale'
 
 export interface Member {
   id: number
@@ -114,6 +119,16 @@ export interface Worker {
   /** Application status: 0 pending, 1 approved, 2 rejected. */
   status: number
   order_settings: OrderSettings | null
+  id_number?: string
+  id_front_image?: string
+  id_back_image?: string
+  /** Picture addresses joined by ",". */
+  proof_images?: string
+  /** Skill tag ids joined by ",". */
+  jineng?: string
+  /** The platform's reason for a rejected application. */
+  reason?: string
+  createtime?: number
 }
 
 export interface Butler {
@@ -183,6 +198,15 @@ export interface Db {
   /** Wrong-password counts by phone, as the login sent it. */
   loginFailures: Map<string, LoginFailures>
   usercentre: UserCentreState
+  /** Service types, skill tags, the agreement and the workers' edit requests. */
+  certification: CertificationState
+  /** The mall: products, coupons, promotions, orders. */
+  shop: ShopState
+  /** Merchants and their store outlets. */
+  merchants: MerchantState
+  restaurant: RestaurantState
+  /** Mall orders the after-sale choice reads. */
+  aftersale: AfterSaleOrder[]
 }
 
 export const now = () => Math.floor(Date.now() / 1000)

@@ -38,8 +38,27 @@ export function buildInitData(session: Session, origin: string, worker = false):
           item('预约订单', '/activity/yuyue/orderlist', 'order'),
         ],
       },
+      ...restaurantMenus(item),
     ],
     bind_business: 0,
     sharelist: [],
   }
+}
+
+type MenuItemOf = (text: string, pagePath: string, name: string) => Record<string, string>
+
+/** The restaurant's own bottom menu, on its menu page and on its order list. */
+function restaurantMenus(item: MenuItemOf) {
+  const list = [
+    item('点餐', '/restaurant/shop/index?bid=[bid]', 'shop'),
+    item('订单', '/restaurant/shop/orderlist?bid=[bid]', 'order'),
+    item('首页', '/pages/index/index', 'home'),
+  ]
+  return ['/restaurant/shop/index?bid=[bid]', '/restaurant/shop/orderlist?bid=[bid]'].map((indexurl) => ({
+    indexurl,
+    color: '#999999',
+    selectedColor: '#ff7a00',
+    backgroundColor: '#ffffff',
+    list,
+  }))
 }

@@ -3,12 +3,18 @@
 //   13800000001  a customer, with two addresses and one unpaid pay order
 //   13800000002  a certified worker with order-taking settings
 //   13800000003  a butler of two communities
+//   13800000004  a new member without a worker record, who may apply
 import { hashPassword, now, type AppData, type Db, type Member } from './db'
 import { seedUserCentre } from './domains/usercentre'
+import { seedCertification } from './domains/certification'
+import { seedShop } from './domains/shop'
+import { seedMerchants } from './domains/merchants'
+import { seedRestaurant } from './domains/restaurant'
+import { seedAfterSale } from './domains/afterSale'
 
 export const DEFAULT_DEMO_PASSWORD = '123456'
 
-export const DEMO_TELS = { customer: '13800000001', worker: '13800000002', butler: '13800000003' } as const
+export const DEMO_TELS = { customer: '13800000001', worker: '13800000002', butler: '13800000003', applicant: '13800000004' } as const
 
 export const defaultAppData = (): AppData => ({
   android_version: '2.3.5',
@@ -46,6 +52,7 @@ export function seed({ origin, password }: SeedOptions): Db {
       member(1, DEMO_TELS.customer, '张女士'),
       member(2, DEMO_TELS.worker, '李师傅'),
       member(3, DEMO_TELS.butler, '王管家'),
+      member(4, DEMO_TELS.applicant, '赵先生'),
     ],
     // Keyed by ids that requests name: no inherited keys.
     sessions: Object.create(null) as Db['sessions'],
@@ -92,6 +99,8 @@ export function seed({ origin, password }: SeedOptions): Db {
         desc: '十年家电维修经验，准时上门。', service_content: '空调、洗衣机、冰箱的清洗与维修。', fwcids: '1,3',
         citys: '阳光花园', community_id: 1, address: '阳光花园1栋101', latitude: 28.2356, longitude: 112.8891,
         status: 1,
+        id_number: '430104198801151234', id_front_image: img('sfz_front.png'), id_back_image: img('sfz_back.png'),
+        proof_images: '', jineng: '11,31', reason: '', createtime: t,
         order_settings: {
           bookingPeriod: '', timeSlot: '08:00 - 18:00', maxPeople: '1', advanceTime: '2', maxRange: '5公里',
           urgentOrder: true, urgentTimeSlot: '09:00 - 17:00', urgentMaxOrders: '3',
@@ -112,5 +121,10 @@ export function seed({ origin, password }: SeedOptions): Db {
     appdata: defaultAppData(),
     loginFailures: new Map(),
     usercentre: seedUserCentre(1),
+    certification: seedCertification(),
+    shop: seedShop(img),
+    merchants: seedMerchants(img),
+    restaurant: seedRestaurant(origin),
+    aftersale: seedAfterSale(origin),
   }
 }

@@ -127,6 +127,34 @@ export const ICONS: Record<string, { size: number; layers: Array<[Shape, string]
   'cat3.png': { size: 96, layers: tile('#f5a623', any(disc(0.5, 0.58, 0.2), poly([[0.32, 0.5], [0.68, 0.5], [0.5, 0.18]]))) },
   'cat4.png': { size: 96, layers: tile('#9b59b6', frame(0.26, 0.3, 0.74, 0.74, 0.08)) },
 }
+ICONS['setting.png'] = { size: 32, layers: [[minus(any(disc(0.5, 0.5, 0.36), rect(0.42, 0.04, 0.58, 0.96), rect(0.04, 0.42, 0.96, 0.58)), disc(0.5, 0.5, 0.14)), '#666666']] }
+// Identity-card pictures of the demo worker.
+const idCard = (front: boolean): Array<[Shape, string]> => [
+  [rect(0, 0.18, 1, 0.82), '#dfe9f7'],
+  [front ? any(disc(0.76, 0.42, 0.1), rect(0.64, 0.54, 0.88, 0.7)) : disc(0.2, 0.36, 0.1), '#7a9cc6'],
+  [any(rect(0.1, 0.5, 0.5, 0.54), rect(0.1, 0.62, 0.56, 0.66)), '#7a9cc6'],
+]
+ICONS['sfz_front.png'] = { size: 96, layers: idCard(true) }
+ICONS['sfz_back.png'] = { size: 96, layers: idCard(false) }
+
+/** The image host's fixed pictures ("web-hvb/"), which this server stands in for when the build names no host. */
+export const HOST_ICONS: Record<string, { size: number; layers: Array<[Shape, string]> }> = {
+  'sfzzm.png': { size: 96, layers: [[frame(0.04, 0.2, 0.96, 0.8, 0.03), '#bbbbbb'], [plus(0.5, 0.12, 0.04), '#bbbbbb']] },
+  'sfzfm.png': { size: 96, layers: [[frame(0.04, 0.2, 0.96, 0.8, 0.03), '#bbbbbb'], [plus(0.5, 0.12, 0.04), '#bbbbbb']] },
+  'bzps.png': { size: 64, layers: [...idCard(true), [disc(0.86, 0.16, 0.12), '#50b86c']] },
+  'bkqs.png': { size: 64, layers: [...idCard(true).slice(0, 1), [disc(0.86, 0.16, 0.12), '#e64340']] },
+  'zpmh.png': { size: 64, layers: [[rect(0, 0.18, 1, 0.82), '#eeeeee'], [disc(0.86, 0.16, 0.12), '#e64340']] },
+  'sgql.png': { size: 64, layers: [[rect(0, 0.18, 1, 0.82), '#ffffff'], [frame(0, 0.18, 1, 0.82, 0.04), '#dddddd'], [disc(0.86, 0.16, 0.12), '#e64340']] },
+  'arrow_right.png': { size: 32, layers: [[any(seg(0.38, 0.2, 0.68, 0.5, 0.1), seg(0.68, 0.5, 0.38, 0.8, 0.1)), '#bbbbbb']] },
+  'round_close_fill.png': { size: 32, layers: [[disc(0.5, 0.5, 0.48), '#666666'], [cross(0.5, 0.18, 0.09), '#ffffff']] },
+  'add.png': { size: 32, layers: [[plus(0.5, 0.32, 0.1), '#999999']] },
+  'promot_info.png': { size: 32, layers: [[disc(0.5, 0.5, 0.46), '#ff7a00'], [any(rect(0.45, 0.42, 0.55, 0.76), disc(0.5, 0.28, 0.06)), '#ffffff']] },
+  'Male-man.png': { size: 32, layers: [[any(ring(0.42, 0.58, 0.24, 0.09), seg(0.6, 0.4, 0.84, 0.16, 0.09), seg(0.66, 0.16, 0.84, 0.16, 0.09), seg(0.84, 0.16, 0.84, 0.34, 0.09)), '#3a7afe']] },
+  'Female-woman.png': { size: 32, layers: [[any(ring(0.5, 0.36, 0.24, 0.09), seg(0.5, 0.6, 0.5, 0.94, 0.09), seg(0.34, 0.8, 0.66, 0.8, 0.09)), '#ff5a8c']] },
+  'mobile_phone.png': { size: 32, layers: [[frame(0.28, 0.08, 0.72, 0.92, 0.08), '#999999'], [rect(0.44, 0.78, 0.56, 0.84), '#999999']] },
+  'success.png': { size: 32, layers: [[disc(0.5, 0.5, 0.46), '#50b86c'], [any(seg(0.28, 0.52, 0.44, 0.68, 0.1), seg(0.44, 0.68, 0.74, 0.36, 0.1)), '#ffffff']] },
+}
+
 for (const [name, shape] of Object.entries(tabShapes)) {
   ICONS[`${name}.png`] = { size: 48, layers: [[shape, GREY]] }
   ICONS[`${name}_sel.png`] = { size: 48, layers: [[shape, ORANGE]] }
@@ -181,6 +209,11 @@ export function ensureStaticFiles(dir: string): void {
   }
   for (const [name, icon] of Object.entries(ICONS)) {
     const path = join(dir, 'img', name)
+    if (!existsSync(path)) writeFileSync(path, drawPng(icon.size, icon.layers))
+  }
+  mkdirSync(join(dir, 'web-hvb'), { recursive: true })
+  for (const [name, icon] of Object.entries(HOST_ICONS)) {
+    const path = join(dir, 'web-hvb', name)
     if (!existsSync(path)) writeFileSync(path, drawPng(icon.size, icon.layers))
   }
 }

@@ -2,6 +2,7 @@
 import { checkPassword, newSession, now, socketTokenOf, type Db } from '../db'
 import { DEFAULT_LIMITS, type Limits } from '../settings'
 import type { Routes } from './types'
+import { mallHomeBlocks } from '../domains/shop'
 
 /** Failures kept at most; the oldest are forgotten first. */
 const MAX_FAILURE_RECORDS = 10000
@@ -52,6 +53,7 @@ export const ApiIndex: Routes = {
         params: { showstyle: 2, showname: 1, showprice: '1', showsales: '1', saleimg: '', idfield: 'id' },
         data: db.services.map(({ id, pic, name, sell_price, danwei, sales }) => ({ id, pic, name, sell_price, danwei, sales })),
       },
+      ...mallHomeBlocks(),
     ],
   }),
 

@@ -1,7 +1,7 @@
 // The customer's service requests: publish, the own list by status, cancel.
 // Requests live in db.requests; the order hall and the progress page read the same rows.
 import { now, type Db } from '../db'
-import type { Routes } from './types'
+import type { Ctx, Routes } from './types'
 import { intParam, requireSelf } from './types'
 import { notifyWorkers } from '../domains/workerOrders'
 

@@ -11,6 +11,11 @@ import { ApiYuyueWorkerHall } from './ApiYuyueWorkerHall'
 import { UserCentre } from './UserCentre'
 import { Choosers } from './Choosers'
 import { OlderRequests } from './OlderRequests'
+import { Certification } from './Certification'
+import { Mall } from './Mall'
+import { Outlets } from './Outlets'
+import { ApiRestaurant } from './Restaurant'
+import { ApiShopAfterSale } from './ApiShopAfterSale'
 
 const families: Routes[] = [
   ApiIndex,
@@ -24,7 +29,13 @@ const families: Routes[] = [
   UserCentre,
   Choosers,
   OlderRequests,
+  Certification,
+  Mall,
+  Outlets,
+  ApiRestaurant,
+  ApiShopAfterSale,
 ]
+
 
 // Endpoints come from requests, so they are looked up in a Map: a name such as "constructor" is no endpoint.
 function merge(list: Routes[]): Map<string, Handler> {

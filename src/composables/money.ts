@@ -1,0 +1,70 @@
+// Money in whole cents. Amounts from the server or typed by the user are read from their decimal text, never
+// through binary fractions, so "0.29", "4.35" and "8.20" are exactly 29, 435 and 820 cents.
+
+/** Whole cents of an amount (a number or a decimal text); unreadable values are 0. Extra decimals round half up. */
+export function toCents(value: unknown): number {
+  if (value === null || value === undefined || typeof value === 'boolean' || typeof value === 'object') return 0
+  if (typeof value === 'number' && !Number.isFinite(value)) return 0
+  // String() of a number gives its shortest decimal form (4.35 -> "4.35"); exponents are read by Number().
+  let text = String(value).trim()
+  if (/e/i.test(text)) {
+    const n = Number(text)
+    if (!Number.isFinite(n)) return 0
+    text = n.toFixed(6)
+  }
+  const m = /^([+-]?)(\d*)(?:\.(\d*))?$/.exec(text)
+  if (!m || (m[2] === '' && (m[3] ?? '') === '')) return 0
+  const sign = m[1] === '-' ? -1 : 1
+  const whole = Number(m[2] || '0')
+  const frac = (m[3] ?? '').padEnd(3, '0')
+  let cents = whole * 100 + Number(frac.slice(0, 2))
+  if (Number(frac[2]) >= 5) cents += 1
+  return sign * cents || 0
+}
+
+/** Cents as a text with two decimals ("12.30", "-0.05"). */
+export function formatCents(cents: number): string {
+  const c = Math.round(Number.isFinite(cents) ? cents : 0)
+  const abs = Math.abs(c)
+  const text = Math.floor(abs / 100) + '.' + String(abs % 100).padStart(2, '0')
+  return c < 0 ? '-' + text : text
+}
+
+/** An amount as a text with two decimals; unreadable values give "0.00". */
+export function formatMoney(value: unknown): string {
+  return formatCents(toCents(value))
+}
+
+/** Whole cents of a/b, rounded half up (away from zero for negatives). */
+function divRound(numerator: number, denominator: number): number {
+  const sign = Math.sign(numerator) * Math.sign(denominator)
+  const n = Math.abs(numerator)
+  const d = Math.abs(denominator)
+  return sign * Math.floor((2 * n + d) / (2 * d)) || 0
+}
+
+/** A rate ("6", "8.5", 12.25) as an integer scaled by 10000, read from its decimal text. */
+function scaledRate(rate: unknown): number {
+  // toCents reads two decimals; a rate may carry four.
+  if (rate === null || rate === undefined || typeof rate === 'boolean' || typeof rate === 'object') return 0
+  const n = Number(rate)
+  if (!Number.isFinite(n)) return 0
+  return Math.round(n * 10000)
+}
+
+/** `percent` % of an amount in cents, rounded half up to the cent (6 % of 16.75 is 1.01). */
+export function percentOf(cents: number, percent: unknown): number {
+  return divRound(cents * scaledRate(percent), 100 * 10000)
+}
+
+/** An amount in cents times a quantity or factor (a unit price × 3, a price × 0.85), rounded half up. */
+export function timesCents(cents: number, factor: unknown): number {
+  return divRound(cents * scaledRate(factor), 10000)
+}
+
+/** A number read loosely: unreadable values are 0. */
+export function toNumber(value: unknown): number {
+  if (value === null || value === undefined || typeof value === 'object') return 0
+  const n = Number(value)
+  return Number.isFinite(n) ? n : 0
+}
