@@ -4,6 +4,7 @@ import type { ServiceRequest } from './routes/ApiYuyueHunheOrder'
 import type { HallEntry, WorkerOrderRecord } from './domains/workerOrders'
 import type { UserCentreState } from './domains/usercentre'
 import type { CertificationState } from './domains/certification'
+import type { ProductState } from './domains/products'
 import type { ShopState } from './domains/shop'
 import type { MerchantState } from './domains/merchants'
 import type { RestaurantState } from './domains/restaurant'
@@ -207,6 +208,10 @@ export interface Db {
   restaurant: RestaurantState
   /** Mall orders the after-sale choice reads. */
   aftersale: AfterSaleOrder[]
+  /** The workers' service products and market items. */
+  products: ProductState
+  /** Service types and skill tags workers sent through the service information editor. */
+  serviceInfoUpdates: Array<{ mid: number; serviceTypes: string[]; skillTags: string[]; time: number }>
 }
 
 export const now = () => Math.floor(Date.now() / 1000)

@@ -7,6 +7,7 @@
 import { hashPassword, now, type AppData, type Db, type Member } from './db'
 import { seedUserCentre } from './domains/usercentre'
 import { seedCertification } from './domains/certification'
+import { seedProducts } from './domains/products'
 import { seedShop } from './domains/shop'
 import { seedMerchants } from './domains/merchants'
 import { seedRestaurant } from './domains/restaurant'
@@ -126,5 +127,7 @@ export function seed({ origin, password }: SeedOptions): Db {
     merchants: seedMerchants(img),
     restaurant: seedRestaurant(origin),
     aftersale: seedAfterSale(origin),
+    products: seedProducts(img),
+    serviceInfoUpdates: [],
   }
 }

@@ -1,31 +1,18 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { newSession, type Db } from '../db'
+import type { Db } from '../db'
 import { seed } from '../seed'
-import { ApiYuyueHunheOrder, requestsOf } from './ApiYuyueHunheOrder'
-import { OlderRequests } from './OlderRequests'
-import { createCtx, runHandler, type Reply, type Routes } from './types'
+import { requestsOf } from './ApiYuyueHunheOrder'
+import { callRoute } from './callRoute'
+import type { Reply } from './types'
 
 let db: Db
-const all: Routes = { ...ApiYuyueHunheOrder, ...OlderRequests }
 
 beforeEach(() => {
   db = seed({ origin: 'http://standin.test', password: 'pw' })
 })
 
-function call(endpoint: string, data: Record<string, unknown>, mid = 1): Promise<Reply> {
-  const ctx = createCtx({
-    method: 'POST',
-    endpoint,
-    session: newSession(db, mid),
-    query: {},
-    data,
-    db,
-    origin: 'http://standin.test',
-    push: () => 0,
-  })
-  return runHandler(all[endpoint], ctx)
-}
+const call = (endpoint: string, data: Record<string, unknown>, mid = 1): Promise<Reply> => callRoute(db, endpoint, data, mid)
 
 const publish = () =>
   call('ApiYuyueHunheOrder/submitOrder', { address: 1, selectedTime: '2026-05-01 09:30', budget: '100', selectedService: '家电维修' })

@@ -11,6 +11,7 @@ import { ApiYuyueWorkerHall } from './ApiYuyueWorkerHall'
 import { UserCentre } from './UserCentre'
 import { Choosers } from './Choosers'
 import { OlderRequests } from './OlderRequests'
+import { WorkerProducts } from './WorkerProducts'
 import { Certification } from './Certification'
 import { Mall } from './Mall'
 import { Outlets } from './Outlets'
@@ -29,6 +30,7 @@ const families: Routes[] = [
   UserCentre,
   Choosers,
   OlderRequests,
+  WorkerProducts,
   Certification,
   Mall,
   Outlets,
