@@ -1,5 +1,6 @@
 // The main road of one request, customer and worker side by side on one stand-in: the customer publishes, the
-// worker meets the order-taking gate in the hall, saves his settings and quotes; the customer's list shows it.
+// worker meets the order-taking gate in the hall, saves his settings and quotes; the customer sees the quote,
+// accepts it, confirms the booking and pays; the worker finds it paid.
 import { test, expect, login, openApp } from './fixtures'
 import type { Page } from '@playwright/test'
 
@@ -24,7 +25,7 @@ async function publishRequest(page: Page, budget: string): Promise<void> {
   await expect(visible(page)).toHaveAttribute('data-route', 'pagesExt/order/orderlist')
 }
 
-test('publish, meet the gate, save settings, quote; the customer sees the quote', async ({ browser, standin }) => {
+test('publish, quote, accept, confirm and pay', async ({ browser, standin }) => {
   const errors: string[] = []
   const phone = { baseURL: standin.url, viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN' }
   const customerContext = await browser.newContext(phone)
@@ -103,6 +104,49 @@ test('publish, meet the gate, save settings, quote; the customer sees the quote'
   const list = customer.locator(route('pagesExt/order/orderlist'))
   await list.locator('.van-tab', { hasText: '待确认' }).click()
   await expect(list.locator('.request-card__status').first()).toContainText('有1人报价')
+
+  // the customer opens it, accepts the quote and confirms the booking
+  await list.locator('.request-card').first().click()
+  const progress = customer.locator(route('pages/new/progress'))
+  const master = progress.locator('.master-card')
+  await expect(master.locator('.master-card__name')).toHaveText('李建国')
+  await expect(master.locator('.master-card__price')).toHaveText('师傅报价：¥120')
+  await master.getByRole('button', { name: '接受报价' }).click()
+  const accept = customer.locator('.van-dialog:visible')
+  await expect(accept).toContainText('确定要接受李建国的报价¥120吗？')
+  await accept.getByRole('button', { name: /确定|确认/ }).click()
+  await expect(customer.getByText('接受成功')).toBeVisible()
+  await expect(progress.locator('.progress__badge')).toHaveText('已确认')
+
+  const confirm = customer.locator(route('pages/new/order-confirm'))
+  await expect(confirm).toBeVisible()
+  await expect(confirm.locator('.order-confirm__row', { hasText: '服务人员' })).toContainText('李建国')
+  await expect(confirm.locator('.order-confirm__total')).toHaveText('总计：¥ 120')
+  await confirm.locator('.order-confirm__link').click()
+  await expect(confirm.locator('.order-confirm__sheet')).toContainText('预约下单协议')
+  await confirm.getByRole('button', { name: '我已阅读' }).click()
+  await confirm.getByRole('button', { name: '提交订单' }).click()
+  await expect(customer.getByText('订单创建成功')).toBeVisible()
+
+  const pay = customer.locator(route('pagesExt/pay/pay'))
+  await expect(pay.locator('.tpl-pay__amount')).toHaveText('￥120.00')
+  await pay.getByRole('button', { name: '立即支付' }).click()
+  await expect(customer.getByText('支付成功')).toBeVisible()
+  // back beneath the confirmation, which left the stack
+  await expect(visible(customer)).toHaveAttribute('data-route', 'pages/new/progress')
+
+  const paid = await standin.state()
+  expect(paid.bookings).toEqual([expect.objectContaining({ request_id: 1, worker_id: 1, status: 1, work_price: '120.00' })])
+  expect(paid.bookings[0].paytime).toBeGreaterThan(0)
+  expect(paid.payorders.find((p: any) => p.id === paid.bookings[0].payorder_id)).toMatchObject({ status: 1, money: '120.00' })
+  expect(paid.workerOrders[0].worker_order_status).toBe(3)
+
+  // the worker finds it confirmed and paid
+  await hall.locator('.van-tab', { hasText: '已确认' }).click()
+  await hall.locator('.hall-row').first().click()
+  const detail = worker.locator(route('yuyue/yuyue/request-detail'))
+  await expect(detail.locator('.request-detail__deal')).toContainText('已确认订单')
+  await expect(detail.locator('.request-detail__payment')).toHaveText('已支付')
 
   expect(errors).toEqual([])
   await customerContext.close()

@@ -8,7 +8,9 @@ const visible = '.rt-page:visible'
 test('an unknown page says so and leads home', async ({ page }) => {
   await openApp(page, '/pages/nowhere/here?id=3')
   await expect(page.locator(visible)).toContainText('页面不存在')
-  await expect(page.locator(visible)).toContainText('/pages/nowhere/here?id=3')
+  // No page path is shown to people; the title says what happened.
+  await expect(page.locator(visible)).not.toContainText('/pages/nowhere/here')
+  await expect(page).toHaveTitle('页面不存在')
   await page.locator(visible).getByRole('button', { name: '返回首页' }).click()
   await expect(page.locator(home)).toBeVisible()
   await expect.poll(() => page.evaluate(() => location.hash)).toBe('#/pages/index/index')

@@ -23,11 +23,13 @@ test('profile, community and a map-picked address from the member page', async (
   await me.getByRole('button', { name: '已阅读并同意' }).click()
   await expect(me.locator('[data-test="agree"]')).toHaveCount(0)
   await expect(me.locator('[data-test="packet"]')).toContainText('5.20元')
+  const before = Number((await standin.state()).members[0].money)
   await me.locator('[data-test="packet-ok"]').click()
   await expect(page.locator('.van-dialog:visible')).toContainText('5.20元已存入余额')
   await dialogButton('确定').click()
   await expect(me.locator('[data-test="packet"]')).toHaveCount(0)
-  expect((await standin.state()).members[0].money).toBe('5.20')
+  // the packet joins whatever balance the member had
+  expect((await standin.state()).members[0].money).toBe((before + 5.2).toFixed(2))
 
   // sex "女", and back on the reloaded page
   await me.getByRole('button', { name: '设置性别' }).click()

@@ -1,6 +1,8 @@
 // npm run bench: the numbers to read for performance. Builds for production, then measures in headless Chromium
-// with the CPU slowed four times (a mid-range phone): what the first screen ships, the first paint, the time to the
-// home page's content, and the time from a tap to a pushed page's content. Medians of several runs; no thresholds.
+// with the CPU slowed four times (a mid-range phone): what the first screen ships (up to the home page's content,
+// and up to the first contentful paint), the first paint, the time to the home page's content, the time from a
+// tap to a pushed page's content, and the longest task of a page appended to a list of 1000 rows. Medians of
+// several runs; no thresholds.
 import { spawn, spawnSync } from 'node:child_process'
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs'
 import { createServer } from 'node:net'
@@ -72,7 +74,9 @@ async function main() {
   const firstPaint: number[] = []
   const homeContent: number[] = []
   const pageSwitch: number[] = []
+  let appendTask: { rows: number; longest: number } | null = null
   let shipped = { js: 0, css: 0, jsGz: 0, cssGz: 0 }
+  let beforePaint = { jsGz: 0, cssGz: 0 }
 
   try {
     for (let run = 0; run < RUNS; run++) {
@@ -81,6 +85,7 @@ async function main() {
       await slowDown(page)
       const sizes = { js: 0, css: 0, jsGz: 0, cssGz: 0 }
       const pending: Promise<void>[] = []
+      const gzByUrl = new Map<string, { type: string; gz: number }>()
       // The first screen is what was asked for before the home page's content showed.
       let contentShown = false
       const firstScreen = new Set<unknown>()
@@ -94,6 +99,7 @@ async function main() {
         pending.push(
           res.body().then((body) => {
             const gz = gzipSync(body).length
+            gzByUrl.set(res.url(), { type, gz })
             if (type === 'script') (sizes.js += body.length), (sizes.jsGz += gz)
             else (sizes.css += body.length), (sizes.cssGz += gz)
           }, () => undefined),
@@ -108,13 +114,29 @@ async function main() {
         await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN),
       )
       await Promise.all(pending)
-      if (run === 0) shipped = { ...sizes }
+      if (run === 0) {
+        shipped = { ...sizes }
+        // What had arrived when the first content was painted.
+        const arrived = await page.evaluate(() => {
+          const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Infinity
+          return performance
+            .getEntriesByType('resource')
+            .filter((e) => (e as PerformanceResourceTiming).responseEnd <= fcp)
+            .map((e) => e.name)
+        })
+        for (const url of arrived) {
+          const got = gzByUrl.get(url)
+          if (got?.type === 'script') beforePaint.jsGz += got.gz
+          else if (got) beforePaint.cssGz += got.gz
+        }
+      }
 
       // A tap that pushes a page which loads its own chunk and data: the address list from the publish form.
       const switched = await measureSwitch(page, base)
       if (switched !== null) pageSwitch.push(switched)
       await context.close()
     }
+    appendTask = await measureLongListAppend(browser, base)
   } finally {
     await browser.close()
     standin.kill()
@@ -124,6 +146,9 @@ async function main() {
   console.log(`first screen JavaScript: ${kb(shipped.js)} raw, ${kb(shipped.jsGz)} gzip`)
   console.log(`first screen CSS:        ${kb(shipped.css)} raw, ${kb(shipped.cssGz)} gzip`)
   console.log(`first screen together:   ${kb(shipped.js + shipped.css)} raw, ${kb(shipped.jsGz + shipped.cssGz)} gzip`)
+  console.log(
+    `before first paint:      ${kb(beforePaint.jsGz + beforePaint.cssGz)} gzip (JS ${kb(beforePaint.jsGz)}, CSS ${kb(beforePaint.cssGz)})`,
+  )
   console.log(`largest chunk:           ${largest.f} ${kb(largest.size)} raw, ${kb(gzipSync(readFileSync(path.join(assets, largest.f))).length)} gzip`)
   console.log(`first contentful paint:  ${median(firstPaint).toFixed(0)} ms (median of ${firstPaint.length}, CPU x4)`)
   console.log(`home page content:       ${median(homeContent).toFixed(0)} ms from navigation (median of ${homeContent.length}, CPU x4)`)
@@ -131,6 +156,11 @@ async function main() {
     pageSwitch.length
       ? `tap to pushed page:      ${median(pageSwitch).toFixed(0)} ms (median of ${pageSwitch.length}, CPU x4)`
       : 'tap to pushed page:      not measured (no page to push)',
+  )
+  console.log(
+    appendTask
+      ? `append at ${appendTask.rows} rows:    ${appendTask.longest ? "longest task " + appendTask.longest.toFixed(0) + " ms" : "no task over 50 ms"} (CPU x4)`
+      : 'append at 1000 rows:     not measured',
   )
 }
 
@@ -145,12 +175,84 @@ async function measureSwitch(page: Page, base: string): Promise<number | null> {
     await page.goto(base + '/#/pages/new/publish')
     const row = page.locator('.rt-page[data-route="pages/new/publish"] .publish__address')
     await row.waitFor({ timeout: 15000 })
+    // A page that has just appeared takes no taps for a moment: the tap comes once it is settled.
+    await page.waitForTimeout(700)
     const t0 = Date.now()
     await row.click()
     await page.waitForSelector('.rt-page[data-route="pagesB/address/address"] .address-card', { timeout: 15000 })
     return Date.now() - t0
   } catch (err) {
     console.warn('page switch not measured:', (err as Error).message.split('\n')[0])
+    return null
+  }
+}
+
+/** Logs in through the API as the demo customer and publishes `count` requests; gives the session id. */
+async function seedRequests(base: string, count: number): Promise<string> {
+  const api = (endpoint: string, session: string, body: unknown) =>
+    fetch(`${base}/?s=/${endpoint}&aid=2&platform=app&session_id=${encodeURIComponent(session)}&pid=0`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    }).then((r) => r.json() as Promise<Record<string, any>>)
+  const login = await api('ApiIndex/loginsub', '', { tel: '13800000001', pwd: PASSWORD })
+  const session = String(login.session_id ?? '')
+  const day = new Date(Date.now() + 2 * 86400000)
+  const slot = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')} 10:00`
+  for (let i = 0; i < count; i++) {
+    await api('ApiYuyueHunheOrder/submitOrder', session, { address: 1, selectedTime: slot, budget: '100', selectedService: '保洁', category_id: 2 })
+  }
+  return session
+}
+
+/** Pages the request list to about 1000 rows, then times the longest task while one more page is appended. */
+async function measureLongListAppend(browser: import('playwright-core').Browser, base: string) {
+  try {
+    await fetch(`${base}/__standin/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })
+    const session = await seedRequests(base, 1005)
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+    await context.addInitScript((sid) => {
+      localStorage.setItem('halvenby:session_id', JSON.stringify(sid))
+      ;(window as any).__tasks = []
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) (window as any).__tasks.push(e.duration)
+      }).observe({ type: 'longtask', buffered: true })
+    }, session)
+    const page = await context.newPage()
+    await page.goto(base + '/#/pagesExt/order/orderlist?status=0')
+    const cards = page.locator('.rt-page[data-route="pagesExt/order/orderlist"] .request-card')
+    await cards.first().waitFor({ timeout: 15000 })
+    // One tap on "加载更多", resolved once the rows that arrived are in the page: a light probe, so that the
+    // measured tasks are the app's own and not those of a heavy query of a thousand rows.
+    const more = () =>
+      page.evaluate(
+        () =>
+          new Promise<number>((resolve, reject) => {
+            const rows = document.getElementsByClassName('request-card')
+            const before = rows.length
+            const watch = new MutationObserver(() => {
+              if (rows.length > before) {
+                watch.disconnect()
+                resolve(rows.length)
+              }
+            })
+            watch.observe(document.body, { childList: true, subtree: true })
+            const footer = document.querySelector('.orderlist__more') as HTMLElement | null
+            if (!footer) reject(new Error('no more rows to load'))
+            else footer.click()
+          }),
+      )
+    let rows = await cards.count()
+    while (rows < 990) rows = await more()
+    await slowDown(page)
+    await page.evaluate(() => ((window as any).__tasks = []))
+    rows = await more()
+    await page.waitForTimeout(300)
+    const tasks: number[] = await page.evaluate(() => (window as any).__tasks)
+    await context.close()
+    return { rows, longest: tasks.length ? Math.max(...tasks) : 0 }
+  } catch (err) {
+    console.warn('long list not measured:', (err as Error).message.split('\n')[0])
     return null
   }
 }

@@ -7,3 +7,7 @@ declare const __SITEROOT__: string
 declare const __IMAGE_HOST__: string
 declare const __MAP_KEY__: string
 declare const __APP_VERSION__: string
+declare module '*.svg' {
+  const src: string
+  export default src
+}

@@ -25,7 +25,8 @@ vue.mount('#app')
 // The shared components are registered and the display layer stands: tell the host.
 plat.webviewReady()
 mirrorHistory(rt)
-void rt.reLaunch(startUrl(start))
+// A reload of a logged-in member: the first page's login check waits for the member the first reply restores.
+void app.restoreSession().then(() => rt.reLaunch(startUrl(start)))
 
 document.addEventListener('visibilitychange', () => {
   const visible = document.visibilityState === 'visible'

@@ -6,6 +6,7 @@ import type { SocketHub } from './socket'
 import { intParam } from './routes/types'
 import { decideApplication, decideEditRequest } from './domains/certification'
 import { decideProduct } from './domains/products'
+import { moveWithdrawal, WalletRefusal } from './domains/wallet'
 
 export const FAULT_MODES = ['http500', 'close', 'notjson', 'slow', 'missing'] as const
 export type FaultMode = (typeof FAULT_MODES)[number]
@@ -131,6 +132,18 @@ export async function handleControl(state: ControlState, req: IncomingMessage, r
       const row = decideProduct(state.db, intParam(body.id), intParam(body.ischecked))
       return row ? sendJson(res, { status: 1, data: row }) : bad('no product of that id, or a bad ischecked')
     }
+    case 'withdraw':
+      // The back office moves a withdrawal: 1 approved, 2 rejected (reason), 3 paid out, 4 WeChat transfer (wx_state).
+      try {
+        const row = moveWithdrawal(state.db, intParam(body.id), intParam(body.status), {
+          reason: body.reason === undefined ? undefined : String(body.reason),
+          wx_state: body.wx_state === undefined ? undefined : String(body.wx_state),
+        })
+        return sendJson(res, { status: 1, data: row })
+      } catch (err) {
+        if (err instanceof WalletRefusal) return bad(err.message)
+        throw err
+      }
     default:
       return sendJson(res, { status: 0, msg: `unknown control ${name}` }, 404)
   }

@@ -3,12 +3,15 @@ import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto'
 import type { ServiceRequest } from './routes/ApiYuyueHunheOrder'
 import type { HallEntry, WorkerOrderRecord } from './domains/workerOrders'
 import type { UserCentreState } from './domains/usercentre'
+import type { DirectoryState } from './domains/directory'
 import type { CertificationState } from './domains/certification'
 import type { ProductState } from './domains/products'
 import type { ShopState } from './domains/shop'
 import type { MerchantState } from './domains/merchants'
 import type { RestaurantState } from './domains/restaurant'
 import type { AfterSaleOrder } from './domains/afterSale'
+import type { WalletState } from './domains/wallet'
+import type { Booking } from './domains/bookings'
 
 export interface Member {
   id: number
@@ -194,11 +197,14 @@ export interface Db {
   workerOrders: WorkerOrderRecord[]
   /** The workers' entries into the order hall. */
   hallEntries: HallEntry[]
+  /** Confirmed requests with their chosen worker and pay order. */
+  bookings: Booking[]
   uploads: UploadRecord[]
   appdata: AppData
   /** Wrong-password counts by phone, as the login sent it. */
   loginFailures: Map<string, LoginFailures>
   usercentre: UserCentreState
+  directory: DirectoryState
   /** Service types, skill tags, the agreement and the workers' edit requests. */
   certification: CertificationState
   /** The mall: products, coupons, promotions, orders. */
@@ -212,6 +218,8 @@ export interface Db {
   products: ProductState
   /** Service types and skill tags workers sent through the service information editor. */
   serviceInfoUpdates: Array<{ mid: number; serviceTypes: string[]; skillTags: string[]; time: number }>
+  /** Commission, withdrawals, recharges, transfers, merchants and distribution orders. */
+  wallet: WalletState
 }
 
 export const now = () => Math.floor(Date.now() / 1000)

@@ -23,6 +23,7 @@ export function buildInitData(session: Session, origin: string, worker = false):
       list: [
         item('首页', '/pages/index/index', 'home'),
         item('发布需求', '/pages/new/publish', 'publish'),
+        item('找师傅', '/pagesC/master/index', 'shop'),
         ...(worker ? [item('抢单大厅', '/yuyue/yuyue/dating', 'order')] : []),
         item('我的', '/pages/my/usercenter', 'my'),
       ],

@@ -1,17 +1,19 @@
 // The data every stand-in starts with (and returns to on reset).
 // Demo accounts, all with the password of the setting STANDIN_DEMO_PASSWORD (default "123456"):
-//   13800000001  a customer, with two addresses and one unpaid pay order
+//   13800000001  a customer, with two addresses, one unpaid pay order, 200.00 balance and 300.00 commission
 //   13800000002  a certified worker with order-taking settings
 //   13800000003  a butler of two communities
 //   13800000004  a new member without a worker record, who may apply
 import { hashPassword, now, type AppData, type Db, type Member } from './db'
 import { seedUserCentre } from './domains/usercentre'
+import { seedDirectory } from './domains/directory'
 import { seedCertification } from './domains/certification'
 import { seedProducts } from './domains/products'
 import { seedShop } from './domains/shop'
 import { seedMerchants } from './domains/merchants'
 import { seedRestaurant } from './domains/restaurant'
 import { seedAfterSale } from './domains/afterSale'
+import { seedWallet } from './domains/wallet'
 
 export const DEFAULT_DEMO_PASSWORD = '123456'
 
@@ -50,7 +52,7 @@ export function seed({ origin, password }: SeedOptions): Db {
 
   return {
     members: [
-      member(1, DEMO_TELS.customer, '张女士'),
+      { ...member(1, DEMO_TELS.customer, '张女士'), money: '200.00' },
       member(2, DEMO_TELS.worker, '李师傅'),
       member(3, DEMO_TELS.butler, '王管家'),
       member(4, DEMO_TELS.applicant, '赵先生'),
@@ -118,10 +120,12 @@ export function seed({ origin, password }: SeedOptions): Db {
     requests: [],
     workerOrders: [],
     hallEntries: [],
+    bookings: [],
     uploads: [],
     appdata: defaultAppData(),
     loginFailures: new Map(),
     usercentre: seedUserCentre(1),
+    directory: seedDirectory(img, t),
     certification: seedCertification(),
     shop: seedShop(img),
     merchants: seedMerchants(img),
@@ -129,5 +133,6 @@ export function seed({ origin, password }: SeedOptions): Db {
     aftersale: seedAfterSale(origin),
     products: seedProducts(img),
     serviceInfoUpdates: [],
+    wallet: seedWallet(origin),
   }
 }

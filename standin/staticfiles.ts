@@ -1,7 +1,7 @@
 // The files under /static/: small icons drawn here as PNGs and the region trees. They are kept in standin/static/;
 // ensureStaticFiles writes whichever is missing, so the folder can always be rebuilt from this file.
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
-import { join } from 'node:path'
+import { dirname, join } from 'node:path'
 import { crc32, deflateSync } from 'node:zlib'
 
 // ---- a tiny vector painter: shapes over the unit square, anti-aliased by 4x4 supersampling ----
@@ -126,6 +126,13 @@ export const ICONS: Record<string, { size: number; layers: Array<[Shape, string]
   'cat2.png': { size: 96, layers: tile('#50b86c', star()) },
   'cat3.png': { size: 96, layers: tile('#f5a623', any(disc(0.5, 0.58, 0.2), poly([[0.32, 0.5], [0.68, 0.5], [0.5, 0.18]]))) },
   'cat4.png': { size: 96, layers: tile('#9b59b6', frame(0.26, 0.3, 0.74, 0.74, 0.08)) },
+  'withdraw-weixin.png': { size: 48, layers: [[disc(0.5, 0.5, 0.48), '#09bb07'], [any(disc(0.38, 0.44, 0.2), disc(0.62, 0.58, 0.17)), '#ffffff']] },
+  'withdraw-alipay.png': { size: 48, layers: [[disc(0.5, 0.5, 0.48), '#1677ff'], [any(rect(0.26, 0.34, 0.74, 0.42), seg(0.5, 0.22, 0.5, 0.78, 0.1)), '#ffffff']] },
+  'withdraw-cash.png': { size: 48, layers: [[rect(0.06, 0.2, 0.94, 0.8), ORANGE], [any(rect(0.06, 0.32, 0.94, 0.42), rect(0.16, 0.58, 0.44, 0.66)), '#ffffff']] },
+  'close.png': { size: 32, layers: [[cross(0.5, 0.3, 0.08), GREY]] },
+  'wxtx.png': { size: 64, layers: [[disc(0.5, 0.5, 0.5), '#dddddd'], [any(disc(0.5, 0.4, 0.18), both(disc(0.5, 0.5, 0.5), disc(0.5, 0.98, 0.34))), '#ffffff']] },
+  'shaitu_icon.png': { size: 96, layers: [[frame(0.04, 0.04, 0.96, 0.96, 0.03), '#cccccc'], [plus(0.5, 0.16, 0.05), '#cccccc']] },
+  'article/pdf.png': { size: 96, layers: [[poly([[0.2, 0.06], [0.64, 0.06], [0.82, 0.24], [0.82, 0.94], [0.2, 0.94]]), '#e53935'], [any(rect(0.3, 0.5, 0.72, 0.56), rect(0.3, 0.64, 0.72, 0.7), rect(0.3, 0.78, 0.58, 0.84)), '#ffffff']] },
 }
 ICONS['setting.png'] = { size: 32, layers: [[minus(any(disc(0.5, 0.5, 0.36), rect(0.42, 0.04, 0.58, 0.96), rect(0.04, 0.42, 0.96, 0.58)), disc(0.5, 0.5, 0.14)), '#666666']] }
 // Identity-card pictures of the demo worker.
@@ -209,7 +216,9 @@ export function ensureStaticFiles(dir: string): void {
   }
   for (const [name, icon] of Object.entries(ICONS)) {
     const path = join(dir, 'img', name)
-    if (!existsSync(path)) writeFileSync(path, drawPng(icon.size, icon.layers))
+    if (existsSync(path)) continue
+    mkdirSync(dirname(path), { recursive: true })
+    writeFileSync(path, drawPng(icon.size, icon.layers))
   }
   mkdirSync(join(dir, 'web-hvb'), { recursive: true })
   for (const [name, icon] of Object.entries(HOST_ICONS)) {

@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { HalvenbyApp } from './app'
 import { PageRuntime } from '@/runtime'
 import { FakePlatform } from '../../tests/support/fakePlatform'
+import { ScriptedServer, networkFailure } from '../../tests/support/scriptedServer'
 import { getparams, inArray, isIdCard, isNull, isPhone, parseJSON } from './validators'
 
 const ROOT = 'https://halvenby.test'
@@ -259,3 +260,92 @@ describe('app login', () => {
     expect(JSON.parse(replies[0].msg).errMsg).toContain('fail')
   })
 })
+
+describe('a session that survives reload and re-login', () => {
+  function served(routes: Record<string, any>) {
+    return launch({}, (p) => {
+      p.storage.set('session_id', 'S1')
+      p.server = new ScriptedServer(routes)
+    })
+  }
+
+  it('takes a fresh session the server hands out for the same member, but never a late reply of the old one', async () => {
+    const { app, g, platform } = launch()
+    g.mid = 5
+    g.session_id = 'S1'
+    // The login reply names a new session for the member already logged in.
+    app.setinitdata({ data: { mid: 5, session_id: 'S2' }, sentSession: 'S1' })
+    expect([g.session_id, platform.storage.get('session_id')]).toEqual(['S2', 'S2'])
+    // A reply to a request sent before the login still carries S1: S2 stays.
+    app.setinitdata({ data: { mid: 5, session_id: 'S1' }, sentSession: 'S1' })
+    expect(g.session_id).toBe('S2')
+  })
+
+  it('a login while logged in keeps the new session for later requests', async () => {
+    const platform = new FakePlatform()
+    platform.server = new ScriptedServer({
+      'ApiIndex/loginsub': { status: 1, mid: 5, session_id: 'S2' },
+      'ApiIndex/index': (req) => ({ status: 1, mid: req.query.session_id === 'S2' ? 5 : 0, session_id: req.query.session_id }),
+    })
+    const runtime = new PageRuntime()
+    const app = new HalvenbyApp({ uniacid: '2', siteroot: ROOT }, () => platform, () => runtime)
+    app.onLaunch({})
+    app.dispose()
+    Object.assign(app.globalData, { mid: 5, session_id: 'S1', isinit: true })
+    await new Promise<void>((done) => app.post('ApiIndex/loginsub', {}, () => done()))
+    await new Promise<void>((done) => app.get('ApiIndex/index', {}, () => done()))
+    expect(platform.server.last('ApiIndex/index')!.query.session_id).toBe('S2')
+    expect(app.globalData.mid).toBe(5)
+  })
+
+  it('a stored session waits for the member of the first reply; without one, nothing is asked', async () => {
+    const { app, g, platform } = served({
+      'ApiApp/appData': { status: 0, mid: 7, session_id: 'S1', _initdata: { mid: 7, session_id: 'S1' } },
+    })
+    await app.restoreSession()
+    expect(g.mid).toBe(7)
+    expect((platform.server as ScriptedServer).sent('ApiApp/appData')).toHaveLength(1)
+
+    const visitor = launch({}, (p) => (p.server = new ScriptedServer()))
+    await visitor.app.restoreSession()
+    expect((visitor.platform.server as ScriptedServer).requests).toHaveLength(0)
+  })
+
+  it('goes on as a visitor when the first reply fails or takes too long', async () => {
+    const failing = served({ 'ApiApp/appData': () => networkFailure() })
+    await failing.app.restoreSession()
+    expect(failing.g.mid).toBe(0)
+    expect(failing.platform.toasts).toHaveLength(0)
+
+    const slow = served({ 'ApiApp/appData': () => new Promise(() => undefined) })
+    const started = Date.now()
+    await slow.app.restoreSession(50)
+    expect(Date.now() - started).toBeLessThan(1000)
+    expect(slow.g.mid).toBe(0)
+  })
+})
+
+describe('edges that must keep holding', () => {
+  it('init data without tel_foreign after one with 1 sets it back to 0', () => {
+    const { app, g } = launch()
+    app.setinitdata({ data: { _initdata: { mid: 0, session_id: 'I1', tel_foreign: 1 } } })
+    expect(g.tel_foreign).toBe(1)
+    app.setinitdata({ data: { _initdata: { mid: 0, session_id: 'I1' } } })
+    expect(g.tel_foreign).toBe(0)
+  })
+
+  it('goback(true) on the only page relaunches the home page and reloads nothing', async () => {
+    const { app } = launch()
+    const rt = app.runtime
+    const getdata = vi.fn()
+    const only = { route: 'pagesB/address/address', $vm: { getdata } }
+    vi.spyOn(rt, 'getCurrentPages').mockReturnValue([only as any])
+    const relaunch = vi.spyOn(rt, 'reLaunch').mockResolvedValue()
+    const back = vi.spyOn(rt, 'navigateBack')
+    app.goback(true)
+    expect(relaunch).toHaveBeenCalledWith('/pages/index/index')
+    expect(getdata).not.toHaveBeenCalled()
+    expect(back).not.toHaveBeenCalled()
+  })
+})
+

@@ -187,6 +187,10 @@ export class HalvenbyApp {
       }
       // eslint-disable-next-line eqeqeq
       if (g.mid != 0) this.memberArrived(data.socket_token)
+    } else if (this.sessionReplaced(result, data.session_id)) {
+      // A login while logged in keeps the member but the server hands out a fresh session.
+      storage.set('session_id', data.session_id)
+      g.session_id = String(data.session_id)
     }
     const init = data._initdata
     if (init && typeof init === 'object') {
@@ -206,6 +210,35 @@ export class HalvenbyApp {
     } else {
       g.isinit = false
     }
+  }
+
+  /**
+   * The server answered a request under another session than the one it was sent with, and no later reply has
+   * moved the session since. A late reply to a request sent under an older session never brings that one back.
+   */
+  private sessionReplaced(result: unknown, replied: unknown): boolean {
+    const sent = (result as { sentSession?: unknown }).sentSession
+    if (typeof sent !== 'string' || typeof replied !== 'string' || !replied) return false
+    return replied !== sent && this.globalData.session_id === sent
+  }
+
+  /**
+   * With a stored session, asks the server once who the member is; resolves when its reply (or failure) is in,
+   * or after `limitMs`, so the first page's login check sees the restored member. At once without a session.
+   */
+  restoreSession(limitMs = 3000): Promise<void> {
+    if (!this.globalData.session_id || this.globalData.isinit) return Promise.resolve()
+    return new Promise<void>((resolve) => {
+      const timer = setTimeout(resolve, limitMs)
+      const done = () => {
+        clearTimeout(timer)
+        resolve()
+      }
+      const answer: ReplyCallback = () => done()
+      template.quietTransport(answer)
+      template.watchTransportFailure(answer, done)
+      this.get('ApiApp/appData', null, answer)
+    })
   }
 
   private memberArrived(token: unknown): void {
@@ -344,8 +377,8 @@ export class HalvenbyApp {
   alert(message: unknown, callback?: () => void): void {
     template.alert(this, message, callback)
   }
-  confirm(message: unknown, callback?: () => void): void {
-    template.confirm(this, message, callback)
+  confirm(message: unknown, callback?: () => void, onCancel?: () => void): void {
+    template.confirm(this, message, callback, onCancel)
   }
   success(message: unknown): void {
     template.success(this, message)
@@ -413,8 +446,16 @@ export class HalvenbyApp {
       },
     )
   }
-  /** An empty stub: nothing in the app picks other files. */
-  chooseFile(_callback?: unknown, _options?: unknown): void {}
+  /** Pictures or documents of the given extensions, each uploaded; the callback gets their addresses. */
+  chooseFile(callback?: (urls: string[]) => void, options?: { count?: number; extensions?: string[]; other_param?: unknown }): void {
+    uploadService().then(
+      (m) => m.chooseFile(this, callback, options),
+      (err) => {
+        serviceFailed(err)
+        this.error('选择文件失败')
+      },
+    )
+  }
   checkAppUpdateForAppPlus(): void {
     update.checkAppUpdateForAppPlus(this)
   }

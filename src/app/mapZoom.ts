@@ -15,7 +15,10 @@ const ZOOMS: Array<[number, number]> = [
 
 /** The map zoom for a distance in metres; 10 for one out of range or not a number. */
 export function getMapZoom(distance: unknown): number {
-  const d = parseFloat(String(distance))
+  // The whole text must be a number: "100abc" is none (parseFloat would read 100).
+  const given = typeof distance === 'string' ? distance.trim() : distance
+  if (given === '' || given === null || given === undefined || typeof given === 'boolean') return 10
+  const d = Number(given)
   if (!Number.isFinite(d) || d < 0) return 10
   const row = ZOOMS.find(([upTo]) => d <= upTo)
   return row ? row[1] : 10

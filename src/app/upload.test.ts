@@ -84,6 +84,8 @@ describe('chooseImage', () => {
   it.each<[string, (u: RecordedUpload, i: number) => RouteAnswer, ((p: FakePlatform) => void) | undefined, string]>([
     ['the second refused', (u, i) => (i === 1 ? { status: 0, msg: '图片格式不支持' } : { status: 1, url: 'u', sortnum: u.params.sortnum }), undefined, '图片格式不支持'],
     ['a refusal without a message', () => ({ status: 0 }), undefined, '上传失败'],
+    ['a success that names no picture', () => ({ status: 1 }), undefined, '上传失败'],
+    ['a success with an empty address', () => ({ status: 1, url: ' ', msg: 'ok' }), undefined, '上传失败'],
     ['a reply that is no JSON', () => ({}), (p) => (p.handlers.uploadFile = () => Promise.resolve({ statusCode: 502, data: '<html>' })), '上传失败'],
     [
       'a failed transfer',

@@ -71,6 +71,28 @@ export function chooseImage(app: HalvenbyApp, callback?: (urls: string[]) => voi
     .catch((err) => console.warn('[upload] chooseImage failed', err))
 }
 
+export interface ChooseFileRequest {
+  count?: number
+  /** Document extensions accepted beside pictures. */
+  extensions?: string[]
+  other_param?: unknown
+}
+
+/** Pictures or documents (an invoice as PDF), uploaded as pictures are, handed over in pick order. */
+export function chooseFile(app: HalvenbyApp, callback?: (urls: string[]) => void, options: ChooseFileRequest = {}): void {
+  const wanted = Math.floor(Number(options.count))
+  const max = Number.isFinite(wanted) && wanted > 0 ? wanted : 1
+  const otherParam = options.other_param === undefined || options.other_param === null ? 0 : options.other_param
+  app.platform.chooseFile({ count: max, extensions: options.extensions ?? [] }).then(
+    (files) => uploadAll(app, files ?? [], callback, otherParam),
+    (err) => {
+      const text = errorText(err)
+      if (text.includes('cancel')) return
+      app.error(text || '选择文件失败')
+    },
+  )
+}
+
 function uploadAll(app: HalvenbyApp, files: ChosenImage[], callback: ((urls: string[]) => void) | undefined, otherParam: unknown): void {
   const total = files.length
   if (!total) return
@@ -84,14 +106,16 @@ function uploadAll(app: HalvenbyApp, files: ChosenImage[], callback: ((urls: str
       (res) => {
         app.showLoading(false)
         const reply = readUploadReply(res?.data)
-        if (Number(reply.status) !== 1) {
-          app.alert(reply.msg ? String(reply.msg) : '上传失败')
+        // A success that names no picture address stored nothing.
+        const url = typeof reply.url === 'string' ? reply.url.trim() : ''
+        if (Number(reply.status) !== 1 || !url) {
+          app.alert(reply.msg && Number(reply.status) !== 1 ? String(reply.msg) : '上传失败')
           return
         }
         // Placed by the echoed position; an echo that names no slot of this pick falls back to our own index.
         const echoed = parseInt(String(reply.sortnum), 10)
         const at = Number.isInteger(echoed) && echoed >= 0 && echoed < total ? echoed : index
-        urls[at] = String(reply.url ?? '')
+        urls[at] = url
         stored++
         if (stored === total) callIfGiven(callback, urls)
       },

@@ -60,3 +60,12 @@ export function getparams(url: unknown): Record<string, string | undefined> {
   }
   return params
 }
+
+/**
+ * The entry of a fixed table for a name from outside (a reply's status, a tenant's key); undefined for any
+ * other name, also for "constructor", "__proto__" and the like, which a plain object would inherit.
+ */
+export function ownEntry<T>(table: Readonly<Record<string, T>>, name: unknown): T | undefined {
+  const key = String(name ?? '')
+  return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined
+}

@@ -9,13 +9,13 @@ export function coordinate(value: unknown): number | null {
   return Number.isFinite(n) && n !== 0 ? n : null
 }
 
-/** Great-circle distance in km on a sphere of radius 6371 km (haversine). */
-export function haversineKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
+/** Great-circle distance in km (haversine), on a sphere of radius 6371 km unless another is given. */
+export function haversineKm(lat1: number, lng1: number, lat2: number, lng2: number, radiusKm = EARTH_RADIUS_KM): number {
   const rad = (deg: number) => (deg * Math.PI) / 180
   const dLat = rad(lat2 - lat1)
   const dLng = rad(lng2 - lng1)
   const a = Math.sin(dLat / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(dLng / 2) ** 2
-  return EARTH_RADIUS_KM * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a))
+  return radiusKm * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a))
 }
 
 /** The distance in km between two points given in any form; null when a coordinate is missing. */
@@ -30,4 +30,20 @@ export function distanceKm(lat1: unknown, lng1: unknown, lat2: unknown, lng2: un
 export function distanceText(km: number, upper = false): string {
   if (km < 1) return Math.round(km * 1000) + (upper ? 'M' : 'm')
   return km.toFixed(1) + (upper ? 'KM' : 'km')
+}
+
+/** The radius the profile pages measure with. */
+export const WGS84_RADIUS_KM = 6378.137
+
+/**
+ * The distance text of the profile and item pages: rounded to four decimals of a km, then "850M" below 1 km or
+ * "1.2KM"; "距离未知" when a value is not a number or is 0.
+ */
+export function profileDistanceText(lat1: unknown, lng1: unknown, lat2: unknown, lng2: unknown): string {
+  const values = [lat1, lng1, lat2, lng2].map((v) => (typeof v === 'number' ? v : Number.parseFloat(String(v ?? ''))))
+  if (values.some((v) => !Number.isFinite(v) || v === 0)) return '距离未知'
+  const [a, b, c, d] = values
+  const km = Math.round(haversineKm(a, b, c, d, WGS84_RADIUS_KM) * 10000) / 10000
+  if (!Number.isFinite(km)) return '距离未知'
+  return distanceText(km, true)
 }

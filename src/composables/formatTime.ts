@@ -61,3 +61,13 @@ export function formatTime(value: unknown): string {
   const date = readDate(text)
   return date ? show(date) || text : text
 }
+
+/** A server time as milliseconds: digits only are Unix seconds, a date text is read by hand; null when unreadable. */
+export function timeMillis(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) && value > 0 ? value * 1000 : null
+  if (typeof value !== 'string') return null
+  const text = value.trim()
+  if (/^\d+$/.test(text)) return Number(text) > 0 ? Number(text) * 1000 : null
+  const date = readDate(text)
+  return date ? date.getTime() : null
+}

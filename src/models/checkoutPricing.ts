@@ -1,6 +1,6 @@
 // The checkout's price on the phone: every amount in whole cents, each percentage rounded half up to the cent where
 // it is taken. Display only: the server prices the order again from the choices sent.
-import { formatCents, percentOf, timesCents, toCents, toNumber } from '@/composables/money'
+import { formatCents, percentOf, timesCents, toCents, toNumber } from '@/models/money'
 import {
   chosenMode,
   idList,

@@ -1,30 +1,140 @@
-// Money in whole cents: server amounts come as texts or numbers ("12.5", 12.5, "12.50"), sums are made in
-// integer cents and shown with two decimals.
+// Money in whole cents. Amounts from the server or typed by the user are read from their decimal text, never
+// through binary fractions, so "0.29", "4.35" and "8.20" are exactly 29, 435 and 820 cents.
 
-/** Whole cents of a money value; 0 for anything that is not a number. */
+/** Whole cents of an amount (a number or a decimal text); unreadable values are 0. Extra decimals round half up. */
 export function toCents(value: unknown): number {
-  if (value === null || value === undefined || typeof value === 'object' || typeof value === 'boolean') return 0
-  const text = String(value).trim()
-  if (!/^[+-]?(\d+\.?\d*|\.\d+)$/.test(text)) return 0
-  const negative = text.startsWith('-')
-  const [whole, fraction = ''] = text.replace(/^[+-]/, '').split('.')
-  // Round half up on the third decimal, without going through binary fractions.
-  const digits = (fraction + '000').slice(0, 3)
-  const cents = Number(whole || '0') * 100 + Number(digits.slice(0, 2)) + (Number(digits[2]) >= 5 ? 1 : 0)
-  return negative ? -cents : cents
+  if (value === null || value === undefined || typeof value === 'boolean' || typeof value === 'object') return 0
+  if (typeof value === 'number' && !Number.isFinite(value)) return 0
+  // String() of a number gives its shortest decimal form (4.35 -> "4.35"); exponents are read by Number().
+  let text = String(value).trim()
+  if (/e/i.test(text)) {
+    const n = Number(text)
+    if (!Number.isFinite(n)) return 0
+    text = n.toFixed(6)
+  }
+  const m = /^([+-]?)(\d*)(?:\.(\d*))?$/.exec(text)
+  if (!m || (m[2] === '' && (m[3] ?? '') === '')) return 0
+  const sign = m[1] === '-' ? -1 : 1
+  const whole = Number(m[2] || '0')
+  const frac = (m[3] ?? '').padEnd(3, '0')
+  let cents = whole * 100 + Number(frac.slice(0, 2))
+  if (Number(frac[2]) >= 5) cents += 1
+  return sign * cents || 0
 }
 
-/** Cents as a money text with two decimals: 1234 -> "12.34", -5 -> "-0.05". */
-export function centsText(cents: number): string {
-  const n = Math.round(Number.isFinite(cents) ? cents : 0)
-  const abs = Math.abs(n)
-  return (n < 0 ? '-' : '') + Math.floor(abs / 100) + '.' + String(abs % 100).padStart(2, '0')
+/** Cents as a text with two decimals ("12.30", "-0.05"). */
+export function formatCents(cents: number): string {
+  const c = Math.round(Number.isFinite(cents) ? cents : 0)
+  const abs = Math.abs(c)
+  const text = Math.floor(abs / 100) + '.' + String(abs % 100).padStart(2, '0')
+  return c < 0 ? '-' + text : text
+}
+
+/** An amount as a text with two decimals; unreadable values give "0.00". */
+export function formatMoney(value: unknown): string {
+  return formatCents(toCents(value))
+}
+
+/** Whole cents of a/b, rounded half up (away from zero for negatives). */
+function divRound(numerator: number, denominator: number): number {
+  const sign = Math.sign(numerator) * Math.sign(denominator)
+  const n = Math.abs(numerator)
+  const d = Math.abs(denominator)
+  return sign * Math.floor((2 * n + d) / (2 * d)) || 0
+}
+
+/** A rate ("6", "8.5", 12.25) as an integer scaled by 10000, read from its decimal text. */
+function scaledRate(rate: unknown): number {
+  // toCents reads two decimals; a rate may carry four.
+  if (rate === null || rate === undefined || typeof rate === 'boolean' || typeof rate === 'object') return 0
+  const n = Number(rate)
+  if (!Number.isFinite(n)) return 0
+  return Math.round(n * 10000)
+}
+
+/** `percent` % of an amount in cents, rounded half up to the cent (6 % of 16.75 is 1.01). */
+export function percentOf(cents: number, percent: unknown): number {
+  return divRound(cents * scaledRate(percent), 100 * 10000)
+}
+
+/** An amount in cents times a quantity or factor (a unit price × 3, a price × 0.85), rounded half up. */
+export function timesCents(cents: number, factor: unknown): number {
+  return divRound(cents * scaledRate(factor), 10000)
+}
+
+/** A number read loosely: unreadable values are 0. */
+export function toNumber(value: unknown): number {
+  if (value === null || value === undefined || typeof value === 'object') return 0
+  const n = Number(value)
+  return Number.isFinite(n) ? n : 0
 }
 
 /** The sum of money values as a two-decimal text. */
 export function addMoney(...values: unknown[]): string {
-  return centsText(values.reduce<number>((sum, v) => sum + toCents(v), 0))
+  return formatCents(values.reduce<number>((sum, v) => sum + toCents(v), 0))
 }
 
 /** A money value is above zero. */
 export const isPositiveMoney = (value: unknown): boolean => toCents(value) > 0
+
+// Typed amounts: read strictly, so that a form can tell an amount from no amount.
+
+const AMOUNT = /^([+-]?)(\d*)(?:\.(\d*))?$/
+
+/**
+ * An amount (typed text or a server number) as whole cents; null when it is no amount. Digits past the second
+ * decimal are rounded half up, as a server amount like "12.345" is meant.
+ */
+export function parseCents(value: unknown): number | null {
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) return null
+    value = String(value)
+  }
+  if (typeof value !== 'string') return null
+  const text = value.trim()
+  // Exponent forms ("1e3") come from numbers only; read them through the number itself.
+  if (/e/i.test(text)) {
+    const n = Number(text)
+    return Number.isFinite(n) ? Math.round(n * 100) : null
+  }
+  const m = AMOUNT.exec(text)
+  if (!m || (m[2] === '' && (m[3] ?? '') === '')) return null
+  const whole = m[2] === '' ? 0 : Number(m[2])
+  const decimals = (m[3] ?? '') + '000'
+  let cents = whole * 100 + Number(decimals.slice(0, 2))
+  if (Number(decimals[2]) >= 5) cents += 1
+  if (!Number.isSafeInteger(cents)) return null
+  return m[1] === '-' ? -cents : cents
+}
+
+/** Whole cents as the decimal number a request carries (20.3 for 2030). */
+export function centsToNumber(cents: number): number {
+  return Number(formatCents(cents))
+}
+
+/**
+ * What an amount field keeps of a typed text: digits and one point, at most two decimals. "12.345" keeps
+ * "12.34"; letters and a second point are dropped.
+ */
+export function limitAmountInput(text: unknown): string {
+  const raw = String(text ?? '').replace(/[^\d.]/g, '')
+  const point = raw.indexOf('.')
+  if (point < 0) return raw
+  return raw.slice(0, point + 1) + raw.slice(point + 1).replace(/\./g, '').slice(0, 2)
+}
+
+/**
+ * A typed amount as cents, only when it is a plain positive amount of at most two decimals; null otherwise
+ * (empty, 0, negative, three decimals, letters).
+ */
+export function typedCents(text: unknown): number | null {
+  const value = String(text ?? '').trim()
+  if (!/^\d*(\.\d{0,2})?$/.test(value)) return null
+  const cents = parseCents(value)
+  return cents !== null && cents > 0 ? cents : null
+}
+
+/** True when `cents` is a whole multiple of `unitCents` (a unit of 0 or less sets no rule). */
+export function isMultipleOf(cents: number, unitCents: number): boolean {
+  return unitCents <= 0 || cents % unitCents === 0
+}

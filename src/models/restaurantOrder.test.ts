@@ -3,7 +3,7 @@ import {
   amountRows, bannerTexts, countdownText, decodeEntities, detailButtons, lineCommentButton, linePrice, listBadge,
   listButtons, listRefundText, refundRowText, statusRowText, type RestaurantOrder,
 } from './restaurantOrder'
-import { addMoney, centsText, toCents } from './money'
+import { addMoney, formatCents, toCents } from './money'
 import { depositBadge, takeoutCount } from './deposit'
 
 const order = (fields: Partial<RestaurantOrder>): RestaurantOrder => ({ id: 7, ...fields })
@@ -128,13 +128,13 @@ describe('restaurant order amounts', () => {
 describe('money, names, countdown, deposits', () => {
   it.each([
     ['12.5', 1250], [12.5, 1250], ['0.1', 10], ['0.29', 29], ['1.005', 101], ['-3.20', -320], ['', 0], ['abc', 0],
-    [null, 0], [{}, 0], ['1e3', 0], ['.5', 50],
+    [null, 0], [{}, 0], ['1e3', 100000], ['.5', 50],
   ])('toCents(%j) = %s', (value, cents) => {
     expect(toCents(value)).toBe(cents)
   })
 
   it('writes cents with two decimals and sums without float drift', () => {
-    expect([centsText(0), centsText(5), centsText(1234), centsText(-5)]).toEqual(['0.00', '0.05', '12.34', '-0.05'])
+    expect([formatCents(0), formatCents(5), formatCents(1234), formatCents(-5)]).toEqual(['0.00', '0.05', '12.34', '-0.05'])
     expect(addMoney('0.1', '0.2')).toBe('0.30')
     expect(addMoney(undefined, '1.10')).toBe('1.10')
   })

@@ -1,6 +1,6 @@
 // A restaurant order (list entry or detail), its lines and batches, with the rules for its status and refund
 // texts, its buttons and its amount rows. Server rows are read loosely: numbers may come as texts.
-import { addMoney, centsText, toCents } from './money'
+import { addMoney, formatCents, toCents } from './money'
 
 export interface RestaurantOrderLine {
   id?: number | string
@@ -264,4 +264,4 @@ export function decodeEntities(value: unknown): string {
   })
 }
 
-export { centsText }
+export { formatCents }

@@ -133,3 +133,9 @@ describe('option readers', () => {
     expect(firstNumber(price)).toBe(expected)
   })
 })
+
+describe('status lookups take only their own entries', () => {
+  it.each(['constructor', '__proto__', 'toString', 'hasOwnProperty'])('status %s reads as no status', (status) => {
+    expect(requestStatusText({ real_status: status })).toBe('')
+  })
+})

@@ -2,6 +2,7 @@
 // with the reading rules every page that shows requests applies. Server rows are read defensively:
 // numbers may come as text, fields may be missing, field5 may hold anything.
 import { completeUrl } from '@/composables/pictures'
+import { ownEntry } from '@/app/validators'
 
 /** The request's progress (`real_status`). 3 is not used. */
 export const RequestStatus = {
@@ -152,7 +153,7 @@ export function requestStatus(row: Row): string {
 
 /** The customer's text for a request's status; '' for a value outside the table. */
 export function requestStatusText(row: Row): string {
-  return REQUEST_STATUS_TEXT[requestStatus(row)] ?? ''
+  return ownEntry(REQUEST_STATUS_TEXT, requestStatus(row)) ?? ''
 }
 
 /** True when a flag is set: 1, true, "1", any positive number; not 0, "0", "false" or empty. */
@@ -240,4 +241,57 @@ export function productTypeOfField1(field1: unknown): number {
 export function firstNumber(value: unknown): string {
   const match = /\d+(?:\.\d+)?/.exec(text(value))
   return match ? match[0] : ''
+}
+
+/** A booked order as the distribution list shows it, with the commission it is estimated to earn. */
+export interface DistributionOrder {
+  id: unknown
+  order_no: string
+  service_name: string
+  service_image: string
+  worker_name: string
+  worker_avatar: string
+  price: string | number
+  status: number
+  created_at: string
+  service_time: string
+  commission: string | number
+}
+
+/** The distribution list's own texts for the booked-order statuses. */
+export const DISTRIBUTION_STATUS_TEXT: Readonly<Record<string, string>> = {
+  '0': '待确认',
+  '1': '已接单',
+  '2': '服务中',
+  '3': '已完成',
+  '4': '已取消',
+  '5': '退款中',
+}
+
+/** Missing, empty and 0 all mean "not given" for the list's fallbacks. */
+const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '' && value !== 0 && value !== '0'
+const firstGiven = (...values: unknown[]): unknown => values.find(given)
+
+export function distributionOrder(order: unknown): DistributionOrder {
+  const o = isRecord(order) ? order : {}
+  const status = Number(firstGiven(o.status) ?? 0)
+  const amount = firstGiven(o.total_amount, o.price) ?? 0
+  const commission = firstGiven(o.commission) ?? 0
+  return {
+    id: o.id,
+    order_no: text(firstGiven(o.order_no, o.id)),
+    service_name: text(firstGiven(o.service_name) ?? '预约服务'),
+    service_image: text(firstGiven(o.service_image) ?? ''),
+    worker_name: text(firstGiven(o.worker_name) ?? '师傅'),
+    worker_avatar: text(firstGiven(o.worker_avatar) ?? ''),
+    price: typeof amount === 'number' ? amount : text(amount),
+    status: Number.isFinite(status) ? status : -1,
+    created_at: text(firstGiven(o.created_at, o.create_time) ?? ''),
+    service_time: text(firstGiven(o.service_time) ?? ''),
+    commission: typeof commission === 'number' ? commission : text(commission),
+  }
+}
+
+export function distributionStatusText(status: number): string {
+  return Object.prototype.hasOwnProperty.call(DISTRIBUTION_STATUS_TEXT, String(status)) ? DISTRIBUTION_STATUS_TEXT[String(status)] : ''
 }

@@ -115,3 +115,32 @@ export function statusNumber(value: unknown): number | null {
 export const statusOrZero = (value: unknown): number => statusNumber(value) ?? 0
 
 export { flagSet } from './serviceOrder'
+
+/** The customer's words for a worker's standing on his request (`worker_status`). */
+export const CUSTOMER_WORKER_STATUS_TEXT: Readonly<Record<number, string>> = {
+  0: '待抢单',
+  1: '已抢单',
+  2: '已确认',
+  3: '待服务',
+  4: '已到达',
+  5: '服务中',
+  6: '已完成',
+  10: '已取消',
+  11: '被拒绝',
+  12: '被拒绝',
+}
+
+/** The customer's text for a worker status; '' for a value without one. */
+export function customerWorkerStatusText(value: unknown): string {
+  const n = statusNumber(value)
+  return n !== null && Object.hasOwn(CUSTOMER_WORKER_STATUS_TEXT, n) ? CUSTOMER_WORKER_STATUS_TEXT[n] : ''
+}
+
+/** The customer turned this worker down, or his answer was cancelled. */
+export const isRejectedStatus = (value: unknown): boolean => [10, 11, 12].includes(statusNumber(value) ?? -1)
+
+/** The customer accepted this worker; the job may have gone on to payment and service. */
+export const isDealtStatus = (value: unknown): boolean => {
+  const n = statusNumber(value)
+  return n !== null && n >= 2 && n <= 6
+}

@@ -49,6 +49,12 @@ export interface ChooseImageOptions {
   sizeType?: Array<'original' | 'compressed'>
 }
 
+export interface ChooseFileOptions {
+  count: number
+  /** Document extensions accepted beside pictures, e.g. ["pdf"]. */
+  extensions?: string[]
+}
+
 export interface Position {
   latitude: number
   longitude: number
@@ -156,6 +162,8 @@ export interface Platform {
   showActionSheet(options: { itemList: string[] }): Promise<{ tapIndex: number }>
 
   chooseImage(options: ChooseImageOptions): Promise<ChosenImage[]>
+  /** Pictures or documents from the phone's files; rejects with "chooseFile:fail cancel" when dismissed. */
+  chooseFile(options: ChooseFileOptions): Promise<ChosenImage[]>
   previewImage(options: { current?: string; urls: string[] }): void
   saveImage(url: string): Promise<void>
 
@@ -184,6 +192,13 @@ export interface Platform {
 
   getOAuthProviders(): Promise<OAuthProvider[]>
   getShareServices(): Promise<ShareService[]>
+  /** The browser's own share facility; rejects where there is none. */
+  browserShare(data: { title: string; text: string; url: string }): Promise<void>
+  /**
+   * Shows a rewarded-video advertisement of the ad unit; resolves when it is closed (`isEnded`: watched to the
+   * end), rejects when the ad service fails or is absent.
+   */
+  showRewardedVideoAd(options: { adpid: string }): Promise<{ isEnded: boolean }>
   /** 1 when granted, 0 when refused, -1 when refused for good. */
   requestPermission(name: string): Promise<number>
 

@@ -8,12 +8,14 @@ import { socketUrl } from './web/socket'
 import { platformName, telHref } from './web/device'
 import { FOCUS_CANCEL_MS } from './web/images'
 import { openActionSheet } from './web/vantActionSheet'
+import { showDialog } from './web/vantDialog'
 import { toastsSettled } from './web/feedback'
 import type { PlatformError } from './index'
 
 // Vant's rendering is Vant's business; these tests look at what this layer asks of it.
 vi.mock('vant', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), closeToast: vi.fn() }))
 vi.mock('./web/vantActionSheet', () => ({ openActionSheet: vi.fn() }))
+vi.mock('./web/vantDialog', () => ({ showDialog: vi.fn() }))
 
 function stubNavigator(name: string, value: unknown) {
   Object.defineProperty(navigator, name, { value, configurable: true })
@@ -346,6 +348,18 @@ describe('picture choice', () => {
     choose([new File(['x'], 'notes.pdf', { type: 'application/pdf' })])
     await expect(pick).rejects.toEqual({ errMsg: 'chooseImage:fail not an image' })
   })
+
+  it('picks pictures or documents of the given extensions, and refuses other files', async () => {
+    vi.spyOn(URL, 'createObjectURL').mockImplementation((f) => `blob:test/${(f as File).name}`)
+    const pick = createWebPlatform().chooseFile({ count: 1, extensions: ['.PDF'] })
+    expect(fileInput().accept).toBe('image/*,.pdf')
+    choose([new File(['%PDF'], '发票.Pdf', { type: '' })])
+    expect((await pick).map((c) => c.name)).toEqual(['发票.Pdf'])
+
+    const other = createWebPlatform().chooseFile({ count: 1, extensions: ['pdf'] })
+    choose([new File(['x'], 'notes.docx', { type: 'application/msword' })])
+    await expect(other).rejects.toEqual({ errMsg: 'chooseFile:fail not an accepted file' })
+  })
 })
 
 describe('toast and loading', () => {
@@ -374,6 +388,37 @@ describe('toast and loading', () => {
     p.hideToast()
     await toastsSettled()
     expect(closeToast).not.toHaveBeenCalled()
+  })
+})
+
+describe('modal', () => {
+  it('asks a repeated question once, shields the taps of its first moment and confirms in the theme colour', async () => {
+    vi.useFakeTimers()
+    try {
+      let answer!: () => void
+      vi.mocked(showDialog).mockImplementation(() => new Promise<any>((resolve) => (answer = () => resolve('confirm'))))
+      const p = createWebPlatform()
+      const ask = { title: '操作确认', content: '确定要删除该地址吗？', showCancel: true }
+      const first = p.showModal(ask)
+      const repeat = p.showModal(ask)
+      await expect(repeat).rejects.toEqual({ errMsg: 'showModal:fail the same dialog is already open' })
+      await vi.advanceTimersByTimeAsync(0)
+      expect(showDialog).toHaveBeenCalledTimes(1)
+      expect(showDialog).toHaveBeenCalledWith(expect.objectContaining({ confirmButtonColor: '#ff7a00' }))
+      expect(document.querySelectorAll('.pf-tap-shield')).toHaveLength(1)
+      await vi.advanceTimersByTimeAsync(600)
+      expect(document.querySelectorAll('.pf-tap-shield')).toHaveLength(0)
+      answer()
+      await expect(first).resolves.toEqual({ confirm: true, cancel: false })
+      // Once answered, the same question may be asked again.
+      const again = p.showModal(ask)
+      await vi.advanceTimersByTimeAsync(0)
+      expect(showDialog).toHaveBeenCalledTimes(2)
+      answer()
+      await expect(again).resolves.toMatchObject({ confirm: true })
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 

@@ -3,7 +3,7 @@ import type { AppVersion, PlacePick, Platform } from './index'
 import { platformError } from './index'
 import { WebStorage } from './web/storage'
 import * as feedback from './web/feedback'
-import { chooseImage, saveImage } from './web/images'
+import { chooseFile, chooseImage, saveImage } from './web/images'
 import { request, uploadFile } from './web/http'
 import { WebSocketTask } from './web/socket'
 import { hostConfig, makePhoneCall, openURL, setClipboard, systemInfo, webviewReady } from './web/device'
@@ -40,6 +40,7 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
     showActionSheet: feedback.showActionSheet,
 
     chooseImage,
+    chooseFile,
     previewImage: feedback.previewImage,
     saveImage,
 
@@ -84,6 +85,13 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
     // No "weixin" service in a browser: the list fails as on a phone without it.
     getOAuthProviders: () => Promise.reject(platformError('getProvider', 'service not found')),
     getShareServices: () => Promise.resolve([]),
+    browserShare(data) {
+      const nav = typeof navigator !== 'undefined' ? (navigator as Navigator & { share?: (d: ShareData) => Promise<void> }) : null
+      if (!nav || typeof nav.share !== 'function') return Promise.reject(platformError('share', 'not supported'))
+      return nav.share(data)
+    },
+    // A browser has no advertising service: the ad fails as on a phone without one.
+    showRewardedVideoAd: () => Promise.reject(platformError('rewardedVideoAd', 'no ad service')),
     requestPermission(name) {
       // Camera and files: the browser asks when the chooser opens. Location: only a refusal it already
       // remembers counts as refused.

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h as hyper, ref, type Ref } from 'vue'
-import { mountPage } from '../../tests/support/mountPage'
+import { mountPage, type Harness } from '../../tests/support/mountPage'
 import { onPullDownRefresh, onShow, registerPage, usePageTimers, useTitle } from '@/runtime'
 
 const shown: string[] = []
@@ -139,6 +139,42 @@ describe('pages that cannot be shown', () => {
   })
 })
 
+/** A finger pulls the page down by `dy` px and lets go. */
+async function pullDown(h: Harness, dy = 120) {
+  const pull = h.wrapper.find('.rt-pull')
+  const at = (y: number) => ({ touches: [{ clientX: 100, clientY: y }] })
+  await pull.trigger('touchstart', at(100))
+  await pull.trigger('touchmove', at(100 + dy / 2))
+  await pull.trigger('touchmove', at(100 + dy))
+  await pull.trigger('touchend', { touches: [] })
+}
+
+describe('pull-down', () => {
+  it('a pull past the threshold refreshes once and holds the head until the page ends it; a short pull does nothing', async () => {
+    let calls = 0
+    refreshHandler = () => (calls += 1)
+    const h = await mountPage('/frame/refresh')
+    await pullDown(h, 30)
+    expect(calls).toBe(0)
+    await pullDown(h)
+    expect(calls).toBe(1)
+    expect(h.page().refreshing.value).toBe(true)
+    expect(h.wrapper.find('.rt-pull__text').text()).toBe('加载中...')
+    // A second pull while one runs starts nothing.
+    await pullDown(h)
+    expect(calls).toBe(1)
+    h.page().refreshing.value = false
+    await h.flush()
+    expect(h.wrapper.find('.rt-pull__text').text()).toBe('')
+  })
+
+  it('a page without a pull-down handler cannot be pulled', async () => {
+    const h = await mountPage('/frame/plain')
+    await pullDown(h)
+    expect(h.page().refreshing.value).toBe(false)
+  })
+})
+
 describe('page frame', () => {
   it.each([
     ['throws', () => { throw new Error('refresh failed') }],
@@ -146,9 +182,7 @@ describe('page frame', () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined)
     refreshHandler = handler
     const h = await mountPage('/frame/refresh')
-    const pull = h.wrapper.findComponent({ name: 'van-pull-refresh' })
-    pull.vm.$emit('update:modelValue', true)
-    pull.vm.$emit('refresh')
+    await pullDown(h)
     await h.flush()
     expect(h.page().refreshing.value).toBe(false)
     errors.mockRestore()
@@ -158,9 +192,7 @@ describe('page frame', () => {
     vi.useFakeTimers()
     refreshHandler = () => undefined
     const h = await mountPage('/frame/refresh')
-    const pull = h.wrapper.findComponent({ name: 'van-pull-refresh' })
-    pull.vm.$emit('update:modelValue', true)
-    pull.vm.$emit('refresh')
+    await pullDown(h)
     await h.flush(5000)
     expect(h.page().refreshing.value).toBe(true)
     await h.flush(5000)

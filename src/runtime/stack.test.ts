@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { mountPage } from '../../tests/support/mountPage'
 import { getCurrentPages, onHide, onLoad, onShow, onUnload, registerPage } from '@/runtime'
@@ -54,7 +54,22 @@ describe('page stack', () => {
     const h = await mountPage('/test/a/one')
     await h.open('/nowhere/at/all?id=3')
     expect(h.wrapper.text()).toContain('页面不存在')
-    expect(h.wrapper.text()).toContain('/nowhere/at/all?id=3')
+    // The screen is titled, and shows people no page path.
+    expect(h.page().title.value).toBe('页面不存在')
+    expect(h.wrapper.text()).not.toContain('/nowhere/at/all')
+  })
+
+  it('a page opened with a fresh stack offers the way home; the home page and pushed pages do not', async () => {
+    const h = await mountPage('/pages/index/login')
+    const top = () => h.wrapper.find(`.rt-page[data-route="${h.page().route}"]`)
+    expect(top().find('.rt-navbar__home').exists()).toBe(true)
+    expect(top().find('.rt-navbar__back').exists()).toBe(false)
+    await h.open('/test/a/one')
+    expect(top().find('.rt-navbar__home').exists()).toBe(false)
+    await h.wrapper.find('.rt-page[data-route="pages/index/login"] .rt-navbar__home').trigger('click')
+    await h.flush()
+    expect(h.runtime.stack.map((p) => p.route)).toEqual(['pages/index/index'])
+    expect(top().find('.rt-navbar__home').exists()).toBe(false)
   })
 
   it('goback(true) reloads the page beneath before closing the top', async () => {
@@ -115,5 +130,36 @@ describe('page services', () => {
     await Promise.all([h.runtime.navigateTo('../d?n=1'), h.runtime.navigateTo('../d?n=2')])
     await h.flush()
     expect(getCurrentPages().map((p) => p.fullPath)).toEqual(['/rel/x/y/z', '/rel/x/d?n=1', '/rel/x/d?n=2'])
+  })
+})
+
+describe('one action per tap', () => {
+  it('a burst of taps pushes the same page once, another page still opens', async () => {
+    const h = await mountPage('/test/a/one')
+    const taps = [h.runtime.navigateTo('two?x=1'), h.runtime.navigateTo('two?x=1'), h.runtime.navigateTo('/test/a/two?x=1')]
+    await Promise.all(taps)
+    await h.flush()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['test/a/one', 'test/a/two'])
+    await h.runtime.navigateTo('/test/b/three')
+    await h.runtime.navigateTo('/test/a/two?x=1')
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['test/a/one', 'test/a/two', 'test/b/three', 'test/a/two'])
+  })
+
+  it('a page that just appeared takes no taps for a moment', async () => {
+    vi.useFakeTimers()
+    try {
+      const h = await mountPage('/test/a/one')
+      await h.open('/test/a/two')
+      const top = () => h.wrapper.find('.rt-page[data-route="test/a/two"]')
+      expect(top().find('.rt-page__shield').exists()).toBe(true)
+      await h.flush(600)
+      expect(top().find('.rt-page__shield').exists()).toBe(false)
+      // Back: the page beneath appears again and is shielded as well.
+      await h.runtime.navigateBack()
+      await h.flush()
+      expect(h.wrapper.find('.rt-page[data-route="test/a/one"] .rt-page__shield').exists()).toBe(true)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

@@ -55,6 +55,8 @@ export class PageRuntime {
   private listeners: RuntimeListener[] = []
   /** Serialises navigations, so a double tap cannot interleave two loads. */
   private queue: Promise<unknown> = Promise.resolve()
+  /** Navigations asked for and not finished, by kind and address: a burst of taps opens a page once. */
+  private inFlight = new Map<string, Promise<void>>()
 
   onChange(listener: RuntimeListener): () => void {
     this.listeners.push(listener)
@@ -73,7 +75,7 @@ export class PageRuntime {
 
   navigateTo(url: string): Promise<void> {
     const target = this.resolve(url)
-    return this.enqueue(async () => {
+    return this.once('navigateTo', target, async () => {
       const entry = await this.createEntry(target)
       const below = this.top()
       if (below) this.fire(below, 'hide')
@@ -84,7 +86,7 @@ export class PageRuntime {
 
   redirectTo(url: string): Promise<void> {
     const target = this.resolve(url)
-    return this.enqueue(async () => {
+    return this.once('redirectTo', target, async () => {
       const entry = await this.createEntry(target)
       const old = this.stack.pop()
       if (old) this.fire(old, 'unload')
@@ -95,7 +97,7 @@ export class PageRuntime {
 
   reLaunch(url: string): Promise<void> {
     const target = this.resolve(url)
-    return this.enqueue(async () => {
+    return this.once('reLaunch', target, async () => {
       const entry = await this.createEntry(target)
       while (this.stack.length) {
         const old = this.stack.pop()!
@@ -222,6 +224,18 @@ export class PageRuntime {
 
   private emit(kind: ChangeKind, top: PageEntry, delta?: number, fromHistory = false): void {
     for (const listener of this.listeners) listener({ kind, top, delta, fromHistory })
+  }
+
+  /** Runs a navigation unless the same one is already under way, in which case the caller shares it. */
+  private once(kind: string, target: { route: string; query: string }, task: () => Promise<void>): Promise<void> {
+    const key = kind + ' /' + target.route + '?' + target.query
+    const running = this.inFlight.get(key)
+    if (running) return running
+    const run = this.enqueue(task).finally(() => {
+      if (this.inFlight.get(key) === run) this.inFlight.delete(key)
+    })
+    this.inFlight.set(key, run)
+    return run
   }
 
   private enqueue<T>(task: () => Promise<T>): Promise<T> {

@@ -1,5 +1,6 @@
 // The storefront template's app-level methods: option decoding, messages, navigation and the request transport.
 import { safeDecode } from '@/runtime/paths'
+import { ownEntry } from '@/app/validators'
 import type { HalvenbyApp, Reply, ReplyCallback } from '@/app/app'
 
 /** The load options as a plain object, each value decoded once. */
@@ -21,13 +22,17 @@ export function alert(app: HalvenbyApp, message: unknown, callback?: () => void)
     .catch(() => undefined)
 }
 
-export function confirm(app: HalvenbyApp, message: unknown, callback?: () => void): void {
+export function confirm(app: HalvenbyApp, message: unknown, callback?: () => void, onCancel?: () => void): void {
+  const cancelled = () => {
+    if (typeof onCancel === 'function') onCancel()
+  }
   app.platform
     .showModal({ title: '操作确认', content: String(message ?? ''), showCancel: true, confirmText: '确定', cancelText: '取消' })
     .then((res) => {
-      if (res.confirm && typeof callback === 'function') callback()
+      if (!res.confirm) return cancelled()
+      if (typeof callback === 'function') callback()
     })
-    .catch(() => undefined)
+    .catch(cancelled)
 }
 
 export function success(app: HalvenbyApp, message: unknown): void {
@@ -53,8 +58,13 @@ const THEME: Record<string, string> = {
 export function t(app: HalvenbyApp, key: string): string {
   const init = app.globalData.initdata as Record<string, any>
   const textset = init && typeof init.textset === 'object' && init.textset ? (init.textset as Record<string, string>) : {}
-  if (key in THEME) return String(init?.[key] ?? THEME[key])
-  return textset[key] ?? key
+  const theme = ownEntry(THEME, key)
+  if (theme !== undefined) {
+    const own = init && ownEntry(init, key)
+    return String(own ?? theme)
+  }
+  const word = ownEntry(textset, key)
+  return typeof word === 'string' ? word : key
 }
 
 export function requestPermissions(app: HalvenbyApp, name: string): Promise<number> {
@@ -104,10 +114,13 @@ export function goto(app: HalvenbyApp, url: string, opentype?: string): void {
 
 // Callers that hold a lock or a loading flag over a request learn of a transport failure here, since such a
 // request makes no callback. Keyed by the request's callback, so only that request's watcher runs.
-const failureWatchers = new WeakMap<ReplyCallback, () => void>()
+const failureWatchers = new WeakMap<ReplyCallback, (message: string) => void>()
 
-/** Runs `onFailure` once if the request made with this callback fails in transport (the failure is already shown). */
-export function watchTransportFailure(callback: ReplyCallback, onFailure: () => void): void {
+/**
+ * Runs `onFailure` once, with the failure's text, if the request made with this callback fails in transport
+ * (the failure is already shown).
+ */
+export function watchTransportFailure(callback: ReplyCallback, onFailure: (message: string) => void): void {
   failureWatchers.set(callback, onFailure)
 }
 
@@ -128,7 +141,7 @@ function transportFailed(app: HalvenbyApp, message: string, callback?: ReplyCall
   if (!callback || !watcher) return
   failureWatchers.delete(callback)
   try {
-    watcher()
+    watcher(message)
   } catch (err) {
     console.error('[template] failure handler failed', err)
   }
@@ -146,6 +159,7 @@ export function transport(
   data: Record<string, any>,
   callback?: ReplyCallback,
 ): void {
+  const sentSession = app.globalData.session_id
   app.platform.request({ url, method, data }).then(
     (res) => {
       if (res.statusCode < 200 || res.statusCode >= 300) {
@@ -162,7 +176,7 @@ export function transport(
         transportFailed(app, '服务器返回的数据有误，请稍后再试', callback)
         return
       }
-      app.setinitdata({ statusCode: res.statusCode, data: reply })
+      app.setinitdata({ statusCode: res.statusCode, data: reply, sentSession })
       if (typeof callback !== 'function') return
       failureWatchers.delete(callback)
       try {

@@ -145,6 +145,13 @@ describe('page helpers', () => {
     const hp = await mountPage('/test/helpers/host', { member: { mid: 3, initdata: { textset: { 余额单位: '豆' } } } })
     const { helpers } = hp.vm()
     expect([helpers.getunit('余额单位'), helpers.getunit('佣金单位')]).toEqual(['豆', '元'])
+    // Names a plain object would inherit are no entries of any table.
+    expect(['constructor', '__proto__', 'toString'].map((k) => [helpers.getunit(k), helpers.t(k)])).toEqual([
+      ['', 'constructor'],
+      ['', '__proto__'],
+      ['', 'toString'],
+    ])
+    expect(helpers.t('color1')).toBe('#ff7a00')
     expect(helpers._sharewx({ title: 'T', pic: 'P', link: '/x?id=1' })).toEqual({ title: 'T', imageUrl: 'P', path: '/x?id=1' })
   })
 })

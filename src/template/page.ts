@@ -5,6 +5,7 @@ import { getApp, type Reply, type ReplyCallback } from '@/app'
 import { watchTransportFailure } from './methods'
 import { formatDate } from '@/composables/formatTime'
 import { haversineKm } from '@/composables/distance'
+import { ownEntry } from '@/app/validators'
 
 /** What a tap hands to goto/previewImage/savpic: a DOM event with data-* attributes, or those values directly. */
 export type TapSource = Event | Record<string, unknown> | string | null | undefined
@@ -54,14 +55,15 @@ export function isAppPath(url: unknown): url is string {
 
 /**
  * get/post with a failure path: `onReply` gets every reply; `onFailure` runs instead when the transport fails
- * (it has already shown the failure), so the caller can drop a loading flag or a lock.
+ * (it has already shown the failure, and hands over its text), so the caller can drop a loading flag or a lock
+ * and say on the page what failed.
  */
 export function sendRequest(
   method: 'GET' | 'POST',
   endpoint: string,
   data: Record<string, unknown>,
   onReply: (reply: Reply) => void,
-  onFailure?: () => void,
+  onFailure?: (message: string) => void,
 ): void {
   const app = getApp()
   const callback: ReplyCallback = (reply) => onReply(reply && typeof reply === 'object' ? reply : {})
@@ -76,6 +78,7 @@ export function sendRequest(
  */
 export function useSubmitGuard() {
   const busy = ref(false)
+  let asking = false
   const release = () => {
     busy.value = false
   }
@@ -85,12 +88,67 @@ export function useSubmitGuard() {
     sendRequest(method, endpoint, data, onReply, release)
     return true
   }
+  /**
+   * Asks before a request: while a request runs or the question is open, a tap asks nothing; `onConfirm`
+   * runs only on confirming, and should send through this guard.
+   */
+  function confirm(message: string, onConfirm: () => void): void {
+    if (busy.value || asking) return
+    asking = true
+    getApp().confirm(
+      message,
+      () => {
+        asking = false
+        if (!busy.value) onConfirm()
+      },
+      () => {
+        asking = false
+      },
+    )
+  }
   return {
     busy,
     release,
+    confirm,
     post: (endpoint: string, data: Record<string, unknown>, onReply: (reply: Reply) => void) => send('POST', endpoint, data, onReply),
     get: (endpoint: string, data: Record<string, unknown>, onReply: (reply: Reply) => void) => send('GET', endpoint, data, onReply),
   }
+}
+
+/**
+ * A page's load of what it shows, with the failure it shows instead (and a retry) when nothing usable arrived.
+ * `take` reads a reply of status 1 and answers true when it took it, false when the reply lacks what the page
+ * needs; a refusal gives the server's text, a transport failure the transport's. `loaded` runs once it ended.
+ */
+export function useRecordLoad(loaded: () => void, what: string) {
+  const loading = ref(false)
+  const failure = ref('')
+  const done = () => {
+    loading.value = false
+    loaded()
+  }
+  function load(endpoint: string, data: Record<string, unknown>, take: (reply: Reply) => boolean): void {
+    loading.value = true
+    sendRequest(
+      'GET',
+      endpoint,
+      data,
+      (res) => {
+        done()
+        if (Number(res.status) === 1 && take(res)) {
+          failure.value = ''
+          return
+        }
+        const msg = typeof res.msg === 'string' ? res.msg.trim() : ''
+        failure.value = msg || what + '加载失败'
+      },
+      (why) => {
+        done()
+        failure.value = what + '加载失败：' + why
+      },
+    )
+  }
+  return { loading, failure, load }
 }
 
 export interface PageHelpers {
@@ -102,7 +160,8 @@ export interface PageHelpers {
   getmenuindex(index: unknown): void
   previewImage(event: TapSource): void
   subscribeMessage(callback?: () => void): void
-  shoukuan(id: unknown, table: string, url?: string): void
+  /** Confirms the receipt of a transfer; after it, goes to `url`, or without one calls `onDone`. */
+  shoukuan(id: unknown, table: string, url?: string, onDone?: () => void): void
   dateFormat(time: unknown, format?: string): string
   getunit(key: string): string
   getDistance(lat1: unknown, lng1: unknown, lat2: unknown, lng2: unknown): number
@@ -149,7 +208,7 @@ export function usePageHelpers(): PageHelpers {
     app.platform.previewImage({ current: current && urls.includes(current) ? current : urls[0], urls })
   }
 
-  function shoukuan(id: unknown, table: string, url?: string): void {
+  function shoukuan(id: unknown, table: string, url?: string, onDone?: () => void): void {
     if (confirmingReceipt) return
     app.confirm('确认收款？', () => {
       if (confirmingReceipt) return
@@ -164,7 +223,10 @@ export function usePageHelpers(): PageHelpers {
           if (Number(res.status) === 1) {
             app.success(res.msg || '操作成功')
             if (url) timers.setTimeout(() => app.goto(url), 1000)
-            else confirmingReceipt = false
+            else {
+              confirmingReceipt = false
+              if (typeof onDone === 'function') onDone()
+            }
           } else {
             confirmingReceipt = false
             app.alert(res.msg || '操作失败')
@@ -188,8 +250,8 @@ export function usePageHelpers(): PageHelpers {
 
   function getunit(key: string): string {
     const textset = (app.globalData.initdata as Record<string, any>)?.textset
-    const own = textset && typeof textset === 'object' ? textset[key] : undefined
-    return typeof own === 'string' && own ? own : (DEFAULT_UNITS[key] ?? '')
+    const own = textset && typeof textset === 'object' ? ownEntry(textset as Record<string, unknown>, key) : undefined
+    return typeof own === 'string' && own ? own : (ownEntry(DEFAULT_UNITS, key) ?? '')
   }
 
   return {

@@ -1,7 +1,7 @@
 // The restaurant: one merchant's menu and settings, its tables, a cart per member and table, the orders (table
 // orders taken in batches and settled afterwards, ordinary orders paid at once), comments and deposits.
 import { nextId, now, type Db } from '../db'
-import { centsText, toCents } from '../../src/models/money'
+import { formatCents, toCents } from '../../src/models/money'
 import { createPayOrder, onPaid } from './payorders'
 
 export interface Spec {
@@ -368,12 +368,12 @@ export function cartView(s: RestaurantState, mid: number, bid: number, tableId: 
       proid: c.proid, ggid: spec.id, num: c.num,
       product: { name: dish.name, pic: dish.pic, product_type: dish.product_type },
       guige: { name: spec.name, pic: spec.pic, sell_price: spec.sell_price, stock: spec.stock },
-      jltitle: addOns.map((a) => a.title).join('/'), jlprice: addOns.length ? centsText(jlcents) : '',
+      jltitle: addOns.map((a) => a.title).join('/'), jlprice: addOns.length ? formatCents(jlcents) : '',
       jldata: c.jldata, add_price: '', package_data: '',
     }
   })
-  const addmsg = !lines.length ? '' : cents >= MANJIAN_CENTS ? '已享满100减5' : '再点¥' + centsText(MANJIAN_CENTS - cents) + '享满100减5'
-  return { cartList: { total, totalprice: centsText(cents), list }, numCat, numtotal, addmsg }
+  const addmsg = !lines.length ? '' : cents >= MANJIAN_CENTS ? '已享满100减5' : '再点¥' + formatCents(MANJIAN_CENTS - cents) + '享满100减5'
+  return { cartList: { total, totalprice: formatCents(cents), list }, numCat, numtotal, addmsg }
 }
 
 /** One more (or one less) of a dish; a minus without a specification takes from the dish's latest line. */
@@ -416,7 +416,7 @@ export function waitingLines(s: RestaurantState, mid: number, bid: number, table
     return {
       key: `${dish.id}:${spec.id}:${c.jldata}`,
       dish, spec, num: c.num, select_type: '',
-      jltitle: addOns.map((a) => a.title).join('/'), jlprice: addOns.length ? centsText(jlcents) : '0.00', jldata: c.jldata,
+      jltitle: addOns.map((a) => a.title).join('/'), jlprice: addOns.length ? formatCents(jlcents) : '0.00', jldata: c.jldata,
     }
   })
   if (!cart.length || !shop) return cart
@@ -471,7 +471,7 @@ export function placeOrder(
     createtime: timeText(t), created: t, paytime: '', send_time: '', collect_time: '',
     freight_type: choice.freighttype === 'pickup' ? 1 : 0, freight_content: '', express: '', express_no: '',
     pickup_number: '', linkman: '', tel: '', message: '', pack_fee: '0.00',
-    tea_fee: table ? centsText(toCents(shop.tea_fee) * Math.max(1, choice.renshu)) : '0.00', coupon_money: '0.00',
+    tea_fee: table ? formatCents(toCents(shop.tea_fee) * Math.max(1, choice.renshu)) : '0.00', coupon_money: '0.00',
     hexiao_qr: '', batches: [{ times: 1, createtime: timeText(t), prolist: lines }],
   }
   s.orders.push(order)
@@ -485,7 +485,7 @@ export function placeOrder(
 /** The pay order of an unpaid order, made when it has none. */
 export function payFor(db: Db, order: Order): number {
   const existing = db.payorders.find((p) => p.id === order.payorderid && p.status === 0)
-  const money = centsText(totalCents(order))
+  const money = formatCents(totalCents(order))
   if (existing) {
     existing.money = money
     return existing.id

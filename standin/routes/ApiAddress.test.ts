@@ -1,11 +1,12 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { findMember, newSession, type Db } from '../db'
+import type { Db } from '../db'
+import { callRoute } from '../testing'
 import { seed } from '../seed'
 import { ApiAddress } from './ApiAddress'
 import { ApiYuyueMember } from './ApiYuyueMember'
 import { ApiYuyueWorker } from './ApiYuyueWorker'
-import { Refusal, type Ctx, type Reply, type Routes } from './types'
+import type { Reply, Routes } from './types'
 
 let db: Db
 
@@ -16,29 +17,7 @@ beforeEach(() => {
 const all: Routes = { ...ApiAddress, ...ApiYuyueMember, ...ApiYuyueWorker }
 
 /** Calls one endpoint as the member `mid` (0 = a visitor), answering refusals as the server does. */
-async function call(endpoint: string, data: Record<string, unknown> = {}, mid = 1): Promise<Reply> {
-  const ctx: Ctx = {
-    method: 'POST',
-    endpoint,
-    session: newSession(db, mid),
-    member: findMember(db, mid),
-    query: {},
-    data,
-    db,
-    origin: 'http://standin.test',
-    push: () => 0,
-    requireMember() {
-      if (!ctx.member) throw new Refusal({ status: 0, msg: '请先登录' })
-      return ctx.member
-    },
-  }
-  try {
-    return await all[endpoint](ctx)
-  } catch (err) {
-    if (err instanceof Refusal) return err.reply
-    throw err
-  }
-}
+const call = (endpoint: string, data: Record<string, unknown> = {}, mid = 1): Promise<Reply> => callRoute(db, all, endpoint, data, mid)
 
 const ids = (reply: Reply) => (reply.data as Array<{ id: number }>).map((a) => a.id)
 
@@ -69,6 +48,22 @@ describe('stand-in addresses', () => {
     expect(await call('ApiAddress/addressaddsub', { ...fresh, id: 3 }, 1)).toEqual({ status: 0, msg: '地址不存在' })
     expect(await call('ApiAddress/addressaddsub', { ...fresh, id: 3, address: '2栋' }, 2)).toMatchObject({ status: 1 })
     expect((await call('ApiAddress/addressadd', { id: 3 }, 2)).data).toMatchObject({ id: 3, address: '2栋' })
+  })
+
+  it.each([
+    ['a name over 30 characters', { name: '王'.repeat(31) }, '姓名不能超过30个字'],
+    ['a company over 60 characters', { company: 'c'.repeat(61) }, '公司名称不能超过60个字'],
+    ['a detail address over 60 characters', { address: '号'.repeat(61) }, '详细地址不能超过60个字'],
+  ])('refuses %s instead of cutting it', async (_, extra, msg) => {
+    const fresh = { name: '李师傅', tel: '13800000002', area: '长沙市', address: '1栋' }
+    expect(await call('ApiAddress/addressaddsub', { ...fresh, ...extra }, 2)).toEqual({ status: 0, msg })
+    expect(db.addresses).toHaveLength(2)
+    // Exactly at the limit, counted in characters (an emoji is one), it is kept whole.
+    const [key] = Object.keys(extra)
+    const max = key === 'name' ? 30 : 60
+    const full = '😀'.repeat(max)
+    expect(await call('ApiAddress/addressaddsub', { ...fresh, [key]: full }, 2)).toMatchObject({ status: 1 })
+    expect(db.addresses[2]).toMatchObject({ [key]: full })
   })
 
   it('answers the categories headed by "全部" and an unlimited account check', async () => {

@@ -7,7 +7,15 @@ type AddressView = Omit<MemberAddress, 'mid'>
 
 const view = ({ mid: _mid, ...rest }: MemberAddress): AddressView => rest
 
-const field = (value: unknown, max: number) => String(value ?? '').trim().slice(0, max)
+const field = (value: unknown, max: number) => [...String(value ?? '').trim()].slice(0, max).join('')
+/** Characters, not UTF-16 units: an emoji counts once. */
+const length = (value: unknown) => [...String(value ?? '').trim()].length
+// What the form's fields allow; longer texts are refused, never cut.
+const LIMITS: Array<[field: string, max: number, msg: string]> = [
+  ['name', 30, '姓名不能超过30个字'],
+  ['company', 60, '公司名称不能超过60个字'],
+  ['address', 60, '详细地址不能超过60个字'],
+]
 
 const coordinate = (value: unknown, limit: number): number => {
   const n = Number(value)
@@ -54,12 +62,13 @@ export const ApiAddress: Routes = {
   'ApiAddress/addressaddsub': (ctx) => {
     const me = ctx.requireMember()
     const d = ctx.data
+    for (const [key, max, msg] of LIMITS) if (length(d[key]) > max) return { status: 0, msg }
     const values = {
       name: field(d.name, 30),
       tel: field(d.tel, 20),
       company: field(d.company, 60),
       area: field(d.area, 120),
-      address: field(d.address, 120),
+      address: field(d.address, 60),
       latitude: coordinate(d.latitude, 90),
       longitude: coordinate(d.longitude, 180),
     }

@@ -101,11 +101,17 @@ describe('submitOrder', () => {
     ['a budget of 0', { budget: '0' }, 1, '请输入正确的预算金额'],
     ['a negative budget', { budget: '-5' }, 1, '请输入正确的预算金额'],
     ['remarks too long', { remarks: '字'.repeat(201) }, 1, '备注不能超过200字'],
+    ['a budget longer than 12', { budget: '1234567890123' }, 1, '预算不能超过12个字'],
   ])('refuses %s', async (_name, extra, mid, msg) => {
     const reply = await call('ApiYuyueHunheOrder/submitOrder', { mid: mid || undefined, address: 1, selectedTime: '2026-05-01 09:30', budget: '100', ...extra }, mid)
     expect(reply).toEqual({ status: 0, msg })
     expect(requestsOf(db)).toHaveLength(0)
   })
+})
+
+it('counts 200 remarks in characters: 200 emoji pass', async () => {
+  const reply = await call('ApiYuyueHunheOrder/submitOrder', { address: 1, selectedTime: '2026-05-01 09:30', budget: '100', remarks: '😀'.repeat(200) }, 1)
+  expect(reply.status).toBe(1)
 })
 
 it('takes a price word taken over from a product as the budget', async () => {

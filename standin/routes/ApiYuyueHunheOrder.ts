@@ -35,6 +35,8 @@ export interface ServiceRequest {
   real_status: number
   status: number
   quote_count: number
+  /** The accepted worker's record id, once the customer has chosen. */
+  worker_id?: number
   category_id: number
   proid: number
   proname: string
@@ -100,6 +102,7 @@ export const ApiYuyueHunheOrder: Routes = {
     if (!address) return { status: 0, msg: '请选择服务地址' }
     const selectedTime = text(d.selectedTime, 20)
     if (!validSlot(selectedTime)) return { status: 0, msg: '请选择服务时间' }
+    if ([...text(d.budget, 1000)].length > 12) return { status: 0, msg: '预算不能超过12个字' }
     const budget = text(d.budget, 12)
     // A budget is an amount above 0, or a price word such as "面议" taken over from a product's price.
     const parsed = parseFloat(budget)

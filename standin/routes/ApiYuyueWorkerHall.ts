@@ -13,6 +13,7 @@ import {
   requestById,
   workerOf,
 } from '../domains/workerOrders'
+import { bookingOfRequest, type Booking } from '../domains/bookings'
 
 const SETTINGS_MISSING = '请先完善接单设置'
 
@@ -42,9 +43,9 @@ function period(value: unknown): OrderSettings['bookingPeriod'] {
 const flag = (value: unknown) => value === true || value === 1 || value === '1' || value === 'true'
 
 /** The request detail's `status`: 4 cancelled, 1 once the booking is paid, else 0. */
-function detailStatus(real: number): number {
+function detailStatus(real: number, booking: Booking | null): number {
   if (real === 4) return 4
-  return 0
+  return booking && booking.paytime ? 1 : 0
 }
 
 export const ApiYuyueWorkerHall: Routes = {
@@ -128,15 +129,16 @@ export const ApiYuyueWorkerHall: Routes = {
     const own = worker ? orderOf(ctx.db, request.id, worker.id) : null
     const { payload: _p, ...fields } = request
     const category = ctx.db.categories.find((c) => c.id === request.category_id)
+    const booking = bookingOfRequest(ctx.db, request.id)
     const quotes = ordersOfRequest(ctx.db, request.id).filter((o) => !o.is_abandoned && o.worker_order_status < 10)
     return {
       status: 1,
       detail: {
         ...fields,
-        status: detailStatus(request.real_status),
+        status: detailStatus(request.real_status, booking),
         worker_order_status: own?.worker_order_status ?? 0,
         work_price: own?.work_price ?? '',
-        paytime: '',
+        paytime: booking?.paytime || '',
       },
       workers: quotes.map((o) => ({ worker_id: o.mid, work_price: o.work_price })),
       category_info: category ? { name: category.name, pic: category.pic } : {},

@@ -2,7 +2,7 @@
 // the cash desk binding and the deposits. State and status moves live in domains/restaurant.
 import type { Ctx, Reply, Routes } from './types'
 import { intParam, refuse } from './types'
-import { centsText } from '../../src/models/money'
+import { formatCents } from '../../src/models/money'
 import { now } from '../db'
 import {
   PAY_MINUTES, addOnKey, cartView, changeCart, clearCart, dishOf, payFor, placeOrder, productCents, restaurantOf,
@@ -47,8 +47,8 @@ function orderView(ctx: Ctx, o: Order): Reply {
     binfo: { name: shop?.business.name ?? '', logo: shop?.business.logo ?? '' },
     prolist: lines,
     procount: lines.reduce((n, l) => n + l.num, 0),
-    product_price: centsText(productCents(o)),
-    totalprice: centsText(totalCents(o)),
+    product_price: formatCents(productCents(o)),
+    totalprice: formatCents(totalCents(o)),
     message: o.message,
     renshu: o.renshu,
   }

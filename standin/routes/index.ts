@@ -12,11 +12,15 @@ import { UserCentre } from './UserCentre'
 import { Choosers } from './Choosers'
 import { OlderRequests } from './OlderRequests'
 import { WorkerProducts } from './WorkerProducts'
+import { Directory } from './Directory'
 import { Certification } from './Certification'
 import { Mall } from './Mall'
 import { Outlets } from './Outlets'
 import { ApiRestaurant } from './Restaurant'
 import { ApiShopAfterSale } from './ApiShopAfterSale'
+import { Wallet } from './Wallet'
+import { ApiYuyueBooking } from './ApiYuyueBooking'
+import { ApiStorefront } from './ApiStorefront'
 
 const families: Routes[] = [
   ApiIndex,
@@ -31,13 +35,16 @@ const families: Routes[] = [
   Choosers,
   OlderRequests,
   WorkerProducts,
+  Directory,
   Certification,
   Mall,
   Outlets,
   ApiRestaurant,
   ApiShopAfterSale,
+  Wallet,
+  ApiYuyueBooking,
+  ApiStorefront,
 ]
-
 
 // Endpoints come from requests, so they are looked up in a Map: a name such as "constructor" is no endpoint.
 function merge(list: Routes[]): Map<string, Handler> {

@@ -3,6 +3,7 @@ import type {
   AppVersion,
   MapPoint,
   MapSearchClient,
+  ChooseFileOptions,
   ChooseImageOptions,
   ChosenImage,
   HttpRequest,
@@ -185,6 +186,14 @@ export class FakePlatform implements Platform {
     const r = this.custom('chooseImage', [options])
     return r.hit ? Promise.resolve(r.value) : Promise.reject(platformError('chooseImage', 'cancel'))
   }
+  chooseFile(options: ChooseFileOptions): Promise<ChosenImage[]> {
+    const r = this.custom('chooseFile', [options])
+    return r.hit ? Promise.resolve(r.value) : Promise.reject(platformError('chooseFile', 'cancel'))
+  }
+  showRewardedVideoAd(options: { adpid: string }): Promise<{ isEnded: boolean }> {
+    const r = this.custom('showRewardedVideoAd', [options])
+    return r.hit ? Promise.resolve(r.value) : Promise.reject(platformError('rewardedVideoAd', 'no ad service'))
+  }
   previewImage(options: { current?: string; urls: string[] }): void {
     this.custom('previewImage', [options])
   }
@@ -231,13 +240,14 @@ export class FakePlatform implements Platform {
     return Promise.resolve({ ...this.mapCenter })
   }
   setClipboard(text: string): Promise<void> {
+    const r = this.custom('setClipboard', [text])
+    if (r.hit) return Promise.resolve(r.value).then(() => void (this.clipboard = text))
     this.clipboard = text
-    this.custom('setClipboard', [text])
     return Promise.resolve()
   }
   makePhoneCall(phoneNumber: string): Promise<void> {
-    this.custom('makePhoneCall', [phoneNumber])
-    return Promise.resolve()
+    const r = this.custom('makePhoneCall', [phoneNumber])
+    return r.hit ? Promise.resolve(r.value) : Promise.resolve()
   }
   scanCode(): Promise<{ result: string }> {
     const r = this.custom('scanCode', [])
@@ -280,6 +290,10 @@ export class FakePlatform implements Platform {
   getShareServices(): Promise<ShareService[]> {
     const r = this.custom('getShareServices', [])
     return r.hit ? Promise.resolve(r.value) : Promise.resolve([])
+  }
+  browserShare(data: { title: string; text: string; url: string }): Promise<void> {
+    const r = this.custom('browserShare', [data])
+    return r.hit ? Promise.resolve(r.value) : Promise.reject(platformError('share', 'not supported'))
   }
   requestPermission(name: string): Promise<number> {
     const r = this.custom('requestPermission', [name])

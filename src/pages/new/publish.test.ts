@@ -144,6 +144,7 @@ describe('publish: the option families', () => {
       card: ['服务商品', '深度保洁', '王师傅', '99元/次'],
     },
     { story: 'a kind that is not a number', query: 'product_type=abc', kind: 3, budget: '', category: '', card: null },
+    { story: 'a kind this form does not know', query: 'product_type=7', kind: 7, budget: '', category: '', card: null },
   ])('$story', async ({ query, kind, budget, category, card }) => {
     const h = await open(query)
     const vm = h.vm()
@@ -181,6 +182,46 @@ describe('publish: the option families', () => {
     const onlyAll = await open('', { routes: { 'ApiYuyueWorker/getWorkerCategories': { status: 1, data: [{ id: 0, name: '全部' }] } } })
     await tap(onlyAll, '[data-test="service-row"]')
     expect(view(onlyAll).findAll('.van-picker-column__item')).toHaveLength(0)
+  })
+})
+
+describe('publish: edges that must keep holding', () => {
+  async function readyToSend(h: Harness) {
+    await chooseTime(h, 1, '10:00')
+  }
+
+  it('a category from the fixed fallback list goes out as id 0 with its name', async () => {
+    const h = await open('', { routes: { 'ApiYuyueWorker/getWorkerCategories': { status: 0, msg: 'x' } } })
+    await chooseCategory(h, '维修安装')
+    await readyToSend(h)
+    await typeBudget(h, '90')
+    await submit(h)
+    expect(submitted(h)[0].data).toMatchObject({ category_id: 0, selectedService: '维修安装' })
+  })
+
+  it('a category reply of only "全部" leaves nothing to pick: the category check stops the request', async () => {
+    const h = await open('', { routes: { 'ApiYuyueWorker/getWorkerCategories': { status: 1, data: [{ id: 0, name: '全部' }] } } })
+    await readyToSend(h)
+    await typeBudget(h, '90')
+    await submit(h)
+    expect(h.platform.lastToast()?.title).toBe('请选择服务类型')
+    expect(submitted(h)).toHaveLength(0)
+  })
+
+  it('a budget "面议" taken over from a price is sent as "面议"', async () => {
+    const h = await open(`product_type=1&service_id=7&service_name=x&service_price=${enc('面议')}`)
+    await readyToSend(h)
+    await submit(h)
+    expect(submitted(h)[0].data.budget).toBe('面议')
+  })
+
+  it('counts the remarks limit in characters: 200 emoji stay, a 201st goes', async () => {
+    const h = await open('')
+    await view(h).find('.publish__textarea').setValue('😀'.repeat(201))
+    await h.flush()
+    expect([...h.vm().formData.remarks]).toHaveLength(200)
+    expect(view(h).find('.publish__textarea').attributes('maxlength')).toBeUndefined()
+    expect(view(h).find('.publish__input').attributes('maxlength')).toBe('12')
   })
 })
 

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountPage, type Harness } from '../../../tests/support/mountPage'
-import type { Route } from '../../../tests/support/scriptedServer'
+import { networkFailure, type Route } from '../../../tests/support/scriptedServer'
 
 const OFFICE = { id: 6, name: '王先生', tel: '13900000002', area: '湖南省 长沙市', address: '麓谷广场A座', company: '麓谷科技', isdefault: 0, latitude: 28.1, longitude: 112.8 }
 
@@ -66,6 +66,31 @@ describe('address form', () => {
     await settle(h, 1000)
     expect(h.page().route).toBe('pagesB/address/address')
     expect(h.server.sent('ApiAddress/address')).toHaveLength(listLoads + 1)
+  })
+
+  it.each([
+    ['refused', () => ({ status: 0, msg: '地址不存在' }), '地址不存在'],
+    ['lost', () => networkFailure(), '网络连接失败'],
+  ])('an address whose load was %s shows why and offers no form to save over it', async (_, failure, why) => {
+    let fail = true
+    const h = await openForm('id=6', {
+      'ApiAddress/addressadd': (req) => (fail ? failure() : { status: 1, data: req.data.id === '6' ? OFFICE : {}, showCompany: 1 }),
+    })
+    expect(form(h).find('.tpl-message').text()).toContain(why)
+    expect(form(h).find('form').exists()).toBe(false)
+    h.vm().getdata()
+    await settle(h)
+    fail = false
+    await form(h).find('.tpl-message button').trigger('click')
+    await settle(h)
+    expect((field(h, 'name').element as HTMLInputElement).value).toBe('王先生')
+    await save(h)
+    expect(h.server.sent('ApiAddress/addressaddsub')).toHaveLength(1)
+  })
+
+  it('limits name, company and detail to what the server keeps', async () => {
+    const h = await openForm('')
+    expect(['name', 'company', 'address'].map((n) => field(h, n).attributes('maxlength'))).toEqual(['30', '60', '60'])
   })
 
   it('hides the company field unless the server offers it', async () => {

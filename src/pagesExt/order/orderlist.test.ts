@@ -2,6 +2,8 @@ import { describe, expect, it, vi } from 'vitest'
 import { mountPage, type Harness } from '../../../tests/support/mountPage'
 import { networkFailure, type RecordedRequest } from '../../../tests/support/scriptedServer'
 import type { ServiceOrder } from '@/models/serviceOrder'
+import RequestCard from './orderlist/RequestCard.vue'
+import RowChunk from '@/components/RowChunk.vue'
 
 const LIST = 'ApiYuyueHunheOrder/getMyServiceRequests'
 const CANCEL = 'ApiYuyueHunheOrder/cancelOrder'
@@ -156,6 +158,26 @@ describe('the customer request list', () => {
     expect(h.wrapper.find('.request-card__status').text()).toBe('待响应')
   })
 
+  it('an append draws only the rows that arrived; the rows already shown are not drawn again', async () => {
+    const rows = Array.from({ length: 45 }, (_, i) => row(i + 1, 0))
+    const h = await open(PAGE, { [LIST]: requestsServer(rows) })
+    const drawn = () => h.wrapper.findAllComponents(RequestCard).map((c) => c.vm.$.subTree)
+    const firstChunk = () => h.wrapper.findAllComponents(RowChunk)[0].vm.$.subTree
+    const before = drawn()
+    const chunkBefore = firstChunk()
+    h.runtime.fire(h.page(), 'reachBottom')
+    await h.flush()
+    const after = drawn()
+    expect(after).toHaveLength(30)
+    expect(after.slice(0, 15).every((tree, i) => tree === before[i])).toBe(true)
+    // The page that was there is not even walked again.
+    expect(firstChunk()).toBe(chunkBefore)
+    // A tap on a card still opens its own row.
+    await h.wrapper.findAll('.request-card')[20].trigger('click')
+    await h.flush()
+    expect(h.page().options).toMatchObject({ orderId: '21' })
+  })
+
   it('pages by 15 until the total is reached, then the footer goes', async () => {
     const rows = Array.from({ length: 31 }, (_, i) => row(i + 1, 0))
     const h = await open(PAGE, { [LIST]: requestsServer(rows) })
@@ -243,6 +265,33 @@ describe('the customer request list', () => {
     await h.flush()
     expect(listCalls(h).map((r) => r.data.page)).toEqual([1, 2, 1, 2])
     expect(h.wrapper.findAll('.request-card')).toHaveLength(30)
+  })
+
+  it.each([
+    ['a lost connection', () => networkFailure(), '网络连接失败'],
+    ['a refusal', () => ({ status: 0, msg: '系统繁忙' }), '系统繁忙'],
+  ])('a first load ended by %s shows the failure and a retry, never the empty notice', async (_, failure, why) => {
+    let fail = true
+    const answer = requestsServer([row(1, 0)])
+    const h = await open(PAGE, { [LIST]: (req: RecordedRequest) => (fail && Number(req.data.limit) === 15 ? failure() : answer(req)) })
+    expect(h.wrapper.text()).not.toContain('暂无相关需求')
+    const notice = h.wrapper.find('.orderlist__failed')
+    expect(notice.text()).toContain(why)
+    fail = false
+    await notice.find('button').trigger('click')
+    await h.flush()
+    expect(h.wrapper.find('.orderlist__failed').exists()).toBe(false)
+    expect(h.wrapper.findAll('.request-card')).toHaveLength(1)
+
+    // An empty tab after a failure is "no requests" again.
+    fail = true
+    await tapTab(h, '待确认')
+    expect(h.wrapper.find('.orderlist__failed').exists()).toBe(true)
+    fail = false
+    h.runtime.fire(h.page(), 'pullDownRefresh')
+    await h.flush()
+    expect(h.wrapper.find('.orderlist__failed').exists()).toBe(false)
+    expect(h.wrapper.text()).toContain('暂无相关需求')
   })
 
   it('a tab tapped while a next page loads shows only the new tab\'s rows', async () => {

@@ -2,6 +2,10 @@
 // first use, so the first screen carries none of it; warmUp() fetches them once the app is idle.
 import type { ModalOptions, ModalResult, ToastOptions } from '../index'
 import { platformError } from '../index'
+import { shieldTaps } from './tapShield'
+
+/** The app's theme colour for the confirming button. */
+const CONFIRM_COLOR = '#ff7a00'
 
 type ToastModule = typeof import('./vantToast')
 
@@ -104,10 +108,15 @@ function plainToast(text: string, duration: number): void {
 
 // One modal at a time: Vant keeps a single dialog, and a second call would leave the first caller unanswered.
 let modalQueue: Promise<unknown> = Promise.resolve()
+// The questions open or waiting: a repeated tap asks the same question once, and the repeat gets no answer.
+const asking = new Set<string>()
 
 export function showModal(options: ModalOptions): Promise<ModalResult> {
+  const key = JSON.stringify([options.title ?? '', options.content ?? '', options.showCancel !== false, options.confirmText ?? '', options.cancelText ?? ''])
+  if (asking.has(key)) return Promise.reject(platformError('showModal', 'the same dialog is already open'))
+  asking.add(key)
   const run = () => openModal(options)
-  const next = modalQueue.then(run, run)
+  const next = modalQueue.then(run, run).finally(() => asking.delete(key))
   modalQueue = next.catch(() => undefined)
   return next
 }
@@ -128,13 +137,14 @@ async function openModal(options: ModalOptions): Promise<ModalResult> {
     return { confirm, cancel: !confirm }
   }
   try {
+    shieldTaps()
     await mod.showDialog({
       title: options.title ?? '',
       message: options.content ?? '',
       showCancelButton: showCancel,
       confirmButtonText: options.confirmText || '确定',
       cancelButtonText: options.cancelText || '取消',
-      confirmButtonColor: options.confirmColor || undefined,
+      confirmButtonColor: options.confirmColor || CONFIRM_COLOR,
       // Vant closes on the browser's back without answering; the question stays until it is answered.
       closeOnPopstate: false,
     })
@@ -153,6 +163,7 @@ export async function showActionSheet(options: { itemList: string[] }): Promise<
   } catch {
     throw platformError('showActionSheet', 'cannot load, check the network')
   }
+  shieldTaps()
   const index = await mod.openActionSheet(items)
   if (index < 0) throw platformError('showActionSheet', 'cancel')
   return { tapIndex: index }

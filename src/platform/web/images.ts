@@ -1,5 +1,5 @@
-// Picture choice through a hidden file input, and saving a picture as a download.
-import type { ChooseImageOptions, ChosenImage } from '../index'
+// Picture (and document) choice through a hidden file input, and saving a picture as a download.
+import type { ChooseFileOptions, ChooseImageOptions, ChosenImage } from '../index'
 import { platformError } from '../index'
 
 // After the chooser closes the window gets its focus back; browsers without the input's cancel event tell
@@ -9,13 +9,34 @@ export const FOCUS_CANCEL_MS = 1500
 export function chooseImage(options: ChooseImageOptions): Promise<ChosenImage[]> {
   const count = Math.max(1, Math.floor(Number(options.count)) || 1)
   const sources = Array.isArray(options.sourceType) ? options.sourceType : []
+  // With the camera alone the browser opens it directly; with both sources it offers the choice itself.
+  const camera = sources.includes('camera') && !sources.includes('album')
+  return pickFiles('chooseImage', 'image/*', count, camera, pictures, 'not an image')
+}
+
+/** Pictures or documents of the given extensions ("pdf"), from the files of the phone. */
+export function chooseFile(options: ChooseFileOptions): Promise<ChosenImage[]> {
+  const count = Math.max(1, Math.floor(Number(options.count)) || 1)
+  const extensions = (options.extensions ?? []).map((e) => String(e).replace(/^\./, '').toLowerCase()).filter(Boolean)
+  const accept = ['image/*', ...extensions.map((e) => '.' + e)].join(',')
+  const wanted = (f: File) => pictures([f]).length > 0 || extensions.some((e) => f.name.toLowerCase().endsWith('.' + e))
+  return pickFiles('chooseFile', accept, count, false, (list) => Array.from(list ?? []).filter(wanted), 'not an accepted file')
+}
+
+function pickFiles(
+  service: string,
+  accept: string,
+  count: number,
+  camera: boolean,
+  keep: (list: FileList | null) => File[],
+  refusal: string,
+): Promise<ChosenImage[]> {
   return new Promise((resolve, reject) => {
     const input = document.createElement('input')
     input.type = 'file'
-    input.accept = 'image/*'
+    input.accept = accept
     input.multiple = count > 1
-    // With the camera alone the browser opens it directly; with both sources it offers the choice itself.
-    if (sources.includes('camera') && !sources.includes('album')) input.setAttribute('capture', 'environment')
+    if (camera) input.setAttribute('capture', 'environment')
     input.style.display = 'none'
 
     let settled = false
@@ -28,16 +49,16 @@ export function chooseImage(options: ChooseImageOptions): Promise<ChosenImage[]>
       input.remove()
       action()
     }
-    const cancel = () => finish(() => reject(platformError('chooseImage', 'cancel')))
+    const cancel = () => finish(() => reject(platformError(service, 'cancel')))
     const onFocus = () => {
       clearTimeout(focusTimer)
       focusTimer = setTimeout(cancel, FOCUS_CANCEL_MS)
     }
 
     input.addEventListener('change', () => {
-      const files = pictures(input.files).slice(0, count)
+      const files = keep(input.files).slice(0, count)
       if (files.length === 0) {
-        if (input.files && input.files.length > 0) finish(() => reject(platformError('chooseImage', 'not an image')))
+        if (input.files && input.files.length > 0) finish(() => reject(platformError(service, refusal)))
         else cancel()
         return
       }
@@ -51,7 +72,7 @@ export function chooseImage(options: ChooseImageOptions): Promise<ChosenImage[]>
   })
 }
 
-function pictures(list: FileList | null): File[] {
+function pictures(list: FileList | File[] | null): File[] {
   // Some systems give photos (HEIC among them) no type at all; those go on and the server decides.
   return Array.from(list ?? []).filter((f) => f.type === '' || f.type.startsWith('image/'))
 }

@@ -354,7 +354,7 @@ describe('the order hall: greeting and pushes', () => {
     expect(h.wrapper.find('.first-visit').exists()).toBe(false)
   })
 
-  it('greets again after the entry record reports a first visit once the first greeting was closed', async () => {
+  it('does not greet a second time when the entry record reports a first visit after the greeting was closed', async () => {
     vi.useFakeTimers()
     let answerEntry!: (v: unknown) => void
     const h = await open(
@@ -369,7 +369,7 @@ describe('the order hall: greeting and pushes', () => {
     expect(h.wrapper.find('.first-visit').exists()).toBe(false)
     answerEntry({ status: 1, data: { is_first_time: true } })
     await h.flush(300)
-    expect(h.wrapper.find('.first-visit').exists()).toBe(true)
+    expect(h.wrapper.find('.first-visit').exists()).toBe(false)
   })
 
   it.each([

@@ -33,6 +33,14 @@ export interface PublishState {
 
 export const MAX_PHOTOS = 5
 export const MAX_REMARKS = 200
+/** The longest budget the server takes. */
+export const MAX_BUDGET = 12
+
+/** The first `max` characters (an emoji is one character, not two UTF-16 units). */
+export function cutChars(value: string, max: number): string {
+  const chars = [...value]
+  return chars.length > max ? chars.slice(0, max).join('') : value
+}
 
 export type CheckFailure = { dialog: true } | { toast: string }
 
@@ -66,7 +74,7 @@ export function buildPayload(s: PublishState, mid: number): PublishPayload {
     latitude: point(s.selectedAddressInfo?.latitude),
     isUrgent: f.isUrgent === true,
     budget: text(f.budget),
-    remarks: text(f.remarks).slice(0, MAX_REMARKS),
+    remarks: cutChars(text(f.remarks), MAX_REMARKS),
     photos: f.photos.filter(Boolean).slice(0, MAX_PHOTOS),
     selectedTime: s.selectedDateTime,
     fwtype: 2,

@@ -1,6 +1,7 @@
 // What the customer's request list shows of one request, and where a card leads.
 import { REQUEST_STATUS_TEXT, isUrgent, requestStatus, serviceTypeOf, type ServiceOrder } from '@/models/serviceOrder'
 import { formatTime } from '@/composables/formatTime'
+import { ownEntry } from '@/app/validators'
 
 /** The tabs in their order; value = the request status as text. */
 export const TABS = [
@@ -17,10 +18,7 @@ export const TAB_VALUES: readonly string[] = TABS.map((t) => t.value)
 export const UNCOUNTED_TABS: readonly string[] = ['5', '4']
 
 /** The entry of a fixed table for a value from outside; '' for anything else (also "constructor" and the like). */
-function textFor(table: Readonly<Record<string, string>>, value: unknown): string {
-  const key = String(value ?? '')
-  return Object.hasOwn(table, key) ? table[key] : ''
-}
+const textFor = (table: Readonly<Record<string, string>>, value: unknown): string => ownEntry(table, value) ?? ''
 
 /** The `st` option onto tabs. */
 const ST_TAB: Readonly<Record<string, string>> = { '0': '0', '1': '1', '2': '2', '3': '5', '4': '4', '5': '5' }

@@ -46,7 +46,8 @@ describe('home page', () => {
       server: { 'ApiIndex/index': () => (fail ? networkFailure() : { status: 1, pagecontent: BLOCKS }) },
     })
     expect(h.wrapper.find('.tpl-loading').exists()).toBe(false)
-    expect(h.wrapper.text()).toContain('页面加载失败，请检查网络后重试')
+    expect(h.wrapper.text()).toContain('页面加载失败：网络连接失败，请检查网络后重试')
+    expect(h.page().title.value).toBe('首页')
     fail = false
     await h.wrapper.find('.tpl-message__button').trigger('click')
     await h.flush()

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h as render } from 'vue'
 import { registerPage } from '@/runtime'
 import { mountPage } from '../../../../../tests/support/mountPage'
+import { networkFailure, raw } from '../../../../../tests/support/scriptedServer'
 
 let reloads = 0
 registerPage('test/pay/orders', async () => ({
@@ -103,5 +104,23 @@ describe('payment page', () => {
     const h = await mountPage('/pagesExt/pay/pay?id=99', { member: MEMBER, server: { 'ApiPay/pay': { status: 0, msg: '支付单不存在' } } })
     expect(h.wrapper.find('.tpl-message').text()).toContain('支付单不存在')
     expect(h.page().route).toBe('pagesExt/pay/pay')
+  })
+
+  it.each([
+    ['a server error', () => raw(500, 'Internal Server Error'), '服务器繁忙'],
+    ['a lost connection', () => networkFailure(), '网络连接失败'],
+  ])('names %s on the page and loads again on pull-down or the button', async (_, failure, why) => {
+    let fail = true
+    const h = await mountPage('/pagesExt/pay/pay?id=31', { member: MEMBER, server: { 'ApiPay/pay': () => (fail ? failure() : order(0)) } })
+    const notice = h.wrapper.find('.tpl-message')
+    expect(notice.text()).toContain('支付单加载失败：' + why)
+    if (why === '服务器繁忙') expect(notice.text()).not.toContain('网络')
+    h.runtime.fire(h.page(), 'pullDownRefresh')
+    await h.flush()
+    expect(h.server.sent('ApiPay/pay')).toHaveLength(2)
+    fail = false
+    await h.wrapper.find('.tpl-message button').trigger('click')
+    await h.flush()
+    expect(h.wrapper.find('.tpl-pay__amount').text()).toBe('￥128.50')
   })
 })

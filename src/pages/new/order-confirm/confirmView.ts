@@ -1,0 +1,72 @@
+// What order confirmation shows of a request with its chosen worker.
+
+export interface ServiceInfo {
+  description: string
+  appointmentTime: string
+  serviceProvider: string
+  price: string
+  remark: string
+  images: string
+}
+
+export interface CustomerInfo {
+  name: string
+  phone: string
+  address: string
+}
+
+export const initialService = (): ServiceInfo => ({
+  description: '服务类型',
+  appointmentTime: '预约时间',
+  serviceProvider: '服务人员',
+  price: '0.00',
+  remark: '备注信息',
+  images: '',
+})
+
+export const initialCustomer = (): CustomerInfo => ({ name: '客户姓名', phone: '联系电话', address: '服务地址' })
+
+type Rec = Record<string, unknown>
+const text = (value: unknown): string =>
+  typeof value === 'string' || typeof value === 'number' ? String(value).trim() : ''
+const rec = (value: unknown): Rec => (value && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : {})
+
+/** The price: the accepted quote above 0, else the budget text without its first "¥", else "0.00". */
+export function priceOf(data: Rec): string {
+  const quote = text(rec(data.worker_order).work_price)
+  if (quote !== '' && Number(quote) > 0) return quote
+  const budget = text(data.budget_text).replace('¥', '')
+  return budget || '0.00'
+}
+
+export function serviceFromDetail(data: Rec, masterId: number): ServiceInfo {
+  const worker = rec(data.worker)
+  const hasWorker = data.worker !== undefined && data.worker !== null && data.worker !== ''
+  return {
+    description: text(data.service_type) || '服务类型',
+    appointmentTime: text(data.yy_time) || '待确定',
+    serviceProvider: hasWorker ? text(worker.name) : masterId > 0 ? '师傅信息加载中...' : '待分配',
+    price: priceOf(data),
+    remark: text(data.message) || '无备注',
+    images: text(data.field4),
+  }
+}
+
+export function customerFromDetail(data: Rec): CustomerInfo {
+  const base = initialCustomer()
+  return {
+    name: text(data.contact_name) || base.name,
+    phone: text(data.contact_phone) || base.phone,
+    address: text(data.address) || base.address,
+  }
+}
+
+/** The confirmed worker of a request among the customer's confirmed requests; 0 when none. */
+export function confirmedWorker(reply: Rec, orderId: number): number {
+  const list = rec(reply.data).list
+  if (Number(reply.status) !== 1 || !Array.isArray(list)) return 0
+  // eslint-disable-next-line eqeqeq
+  const row = list.find((r) => text(rec(r).id) !== '' && Number(text(rec(r).id)) === orderId)
+  const id = Number.parseInt(text(rec(row).worker_id), 10)
+  return Number.isFinite(id) && id > 0 ? id : 0
+}

@@ -1,0 +1,14 @@
+// The way from a bookable service product to its booking: the publish form, filled with the product.
+import { buildPageUrl } from '@/runtime'
+
+export function bookingUrl(product: Record<string, unknown>): string {
+  const text = (v: unknown) => (v === undefined || v === null || typeof v === 'object' ? '' : String(v))
+  return buildPageUrl('/pages/new/publish', {
+    product_type: '1',
+    service_id: text(product.id),
+    service_name: text(product.name),
+    service_price: text(product.sell_price) + (product.danwei ? '/' + text(product.danwei) : ''),
+    service_image: text(product.pic),
+    service_category: text(product.category),
+  })
+}

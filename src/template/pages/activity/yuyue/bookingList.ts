@@ -1,0 +1,67 @@
+// The booking lists of the template (the customer's bookings, a worker's jobs): one endpoint, paged by 10,
+// a status tab, pull-down and reach-bottom, and a failed first load shown as such.
+import { computed, ref } from 'vue'
+import { onPullDownRefresh, onReachBottom, useStopPullDownRefresh } from '@/runtime'
+import { getApp } from '@/app'
+import { sendRequest } from '@/template/page'
+import { usePagedList } from '@/composables/usePagedList'
+
+export interface BookingRow {
+  id: number | string
+  ordernum: string
+  title: string
+  status_text: string
+  yy_time: string
+  address: string
+  budget_text: string
+}
+
+const LIMIT = 10
+const text = (v: unknown) => (v === undefined || v === null || typeof v === 'object' ? '' : String(v))
+const record = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {})
+
+function rowOf(raw: unknown): BookingRow {
+  const r = record(raw)
+  return {
+    id: text(r.id),
+    ordernum: text(r.ordernum),
+    title: text(r.title),
+    status_text: text(r.status_text),
+    yy_time: text(r.yy_time),
+    address: text(r.address),
+    budget_text: text(r.budget_text),
+  }
+}
+
+export function useBookingList(endpoint: string) {
+  const app = getApp()
+  const stopPullDownRefresh = useStopPullDownRefresh()
+  const st = ref('all')
+  const list = usePagedList<BookingRow>({
+    fetch: ({ page }) =>
+      new Promise((resolve, reject) =>
+        sendRequest('GET', endpoint, { st: st.value, page, limit: LIMIT }, resolve, (why) => reject(new Error(why))),
+      ),
+    read: (reply) => {
+      const r = record(reply)
+      if (Number(r.status) !== 1) return { ok: false, message: text(r.msg) }
+      const rows = record(r.data).list
+      return { ok: true, rows: Array.isArray(rows) ? rows.map(rowOf) : [] }
+    },
+    hasMore: (reply, page) => page * LIMIT < Number(record(record(reply).data).total),
+    onRefused: (message, _reply, load) => {
+      if (load.append) app.error(message || '加载失败')
+    },
+    onSettled: () => stopPullDownRefresh(),
+  })
+
+  function changetab(value: unknown) {
+    st.value = text(value) || 'all'
+    list.refresh({ clear: true })
+  }
+  onPullDownRefresh(() => list.refresh())
+  onReachBottom(() => list.loadMore())
+
+  const failureText = computed(() => (list.failure.value || '加载失败') + '，请重试')
+  return { st, list, changetab, failureText }
+}

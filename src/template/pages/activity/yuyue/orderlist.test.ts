@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest'
+import { mountPage, type Harness } from '../../../../../tests/support/mountPage'
+import { networkFailure, type RecordedRequest } from '../../../../../tests/support/scriptedServer'
+
+const booking = (id: number) => ({ id, ordernum: 'N' + id, title: '空调清洗保养', status_text: '待服务', yy_time: '2026-05-02 09:30', address: '阳光花园3栋', budget_text: '88元' })
+const view = (h: Harness) => h.wrapper.find('.rt-page:not([style*="display: none"])')
+
+describe('template booking lists', () => {
+  it('the customer\'s bookings page by 10, change with the tab and open the detail', async () => {
+    const all = Array.from({ length: 12 }, (_, i) => booking(i + 1))
+    const h = await mountPage('/activity/yuyue/orderlist', {
+      member: { mid: 1 },
+      server: {
+        'ApiStorefront/bookings': (req: RecordedRequest) => {
+          const rows = req.data.st === '5' ? [] : all
+          const page = Number(req.data.page)
+          return { status: 1, data: { list: rows.slice((page - 1) * 10, page * 10), total: rows.length } }
+        },
+        'ApiStorefront/booking': { status: 1, detail: { ...booking(3), message: '带梯子' } },
+      },
+    })
+    expect(view(h).findAll('.booking-card')).toHaveLength(10)
+    h.runtime.fire(h.page(), 'reachBottom')
+    await h.flush()
+    expect(view(h).findAll('.booking-card')).toHaveLength(12)
+    expect(view(h).text()).toContain('没有更多了')
+    await view(h).findAll('.dd-tab__item').find((t) => t.text() === '已完成')!.trigger('click')
+    await h.flush()
+    expect(view(h).text()).toContain('暂无数据')
+    expect(h.server.last('ApiStorefront/bookings')!.data).toMatchObject({ st: '5', page: 1, limit: 10 })
+    await view(h).findAll('.dd-tab__item')[0].trigger('click')
+    await h.flush()
+    await view(h).findAll('.booking-card')[2].trigger('click')
+    await h.flush()
+    expect(h.page().fullPath).toBe('/yuyue/yuyue/orderdetail?id=3&orderId=3')
+    expect(view(h).text()).toContain('带梯子')
+  })
+
+  it('a worker\'s job list that could not load says so, not "暂无数据"', async () => {
+    let fail = true
+    const h = await mountPage('/yuyue/yuyue/jdorderlist?st=3', {
+      member: { mid: 2 },
+      server: { 'ApiStorefront/jobs': () => (fail ? networkFailure() : { status: 1, data: { list: [booking(1)], total: 1 } }) },
+    })
+    expect(view(h).text()).not.toContain('暂无数据')
+    expect(view(h).find('.tpl-message').text()).toContain('网络连接失败')
+    expect(h.server.last('ApiStorefront/jobs')!.data.st).toBe('3')
+    fail = false
+    await view(h).find('.tpl-message button').trigger('click')
+    await h.flush()
+    expect(view(h).findAll('.booking-card')).toHaveLength(1)
+  })
+})

@@ -1,0 +1,107 @@
+// Bookings: what a request becomes once its customer has accepted a worker and confirmed the order, with the pay
+// order that pays it. Paying the pay order makes the booking paid and sends the worker on his way.
+import { now, type Db, type PayOrder } from '../db'
+import type { ServiceRequest } from '../routes/ApiYuyueHunheOrder'
+import { requestById, type WorkerOrderRecord } from './workerOrders'
+import { onPaid } from './payorders'
+
+/** Booking statuses: 0 unpaid, 1 paid and waiting for the service, 2 in service, 3 completed, 4 cancelled. */
+export interface Booking {
+  id: number
+  ordernum: string
+  request_id: number
+  worker_order_id: number
+  mid: number
+  worker_id: number
+  title: string
+  totalprice: string
+  work_price: string
+  payorder_id: number
+  status: number
+  paytime: number
+  createtime: number
+  refund_status: number
+  hexiao_code: string
+}
+
+export const PAY_TYPE = 'yuyue_booking'
+
+export const bookingOfRequest = (db: Db, requestId: number): Booking | null =>
+  db.bookings.find((b) => b.request_id === requestId) ?? null
+
+const nextId = (rows: Array<{ id: number }>) => rows.reduce((max, r) => Math.max(max, r.id), 0) + 1
+
+/** The customer accepts one worker's quote: his order becomes accepted and the request confirmed. */
+export function acceptWorker(db: Db, request: ServiceRequest, order: WorkerOrderRecord): { ok: true } | { ok: false; msg: string } {
+  if (request.real_status === 4) return { ok: false, msg: '需求已取消' }
+  if (request.worker_id && request.worker_id !== order.worker_id) return { ok: false, msg: '您已选择其他师傅' }
+  if (order.worker_order_status !== 1 || order.is_abandoned) return { ok: false, msg: '该师傅的报价已失效' }
+  order.worker_order_status = 2
+  request.real_status = 2
+  request.worker_id = order.worker_id
+  return { ok: true }
+}
+
+/** The customer turns one worker's quote down. */
+export function rejectWorker(db: Db, request: ServiceRequest, order: WorkerOrderRecord): { ok: true } | { ok: false; msg: string } {
+  if (order.worker_order_status !== 1 || order.is_abandoned) return { ok: false, msg: '该师傅的报价无法拒绝' }
+  order.worker_order_status = 11
+  const waiting = db.workerOrders.filter((o) => o.request_id === request.id && o.worker_order_status === 1 && !o.is_abandoned)
+  request.quote_count = waiting.length
+  if (request.real_status === 1 && waiting.length === 0) request.real_status = 0
+  return { ok: true }
+}
+
+/** The booking of an accepted request with its pay order; a repeat gets the same ones. */
+export function createBooking(db: Db, request: ServiceRequest, order: WorkerOrderRecord): Booking {
+  const existing = bookingOfRequest(db, request.id)
+  if (existing) return existing
+  const t = now()
+  const payorder: PayOrder = {
+    id: nextId(db.payorders),
+    mid: request.mid,
+    ordernum: 'P' + request.ordernum,
+    title: request.service_type || request.title || '服务订单',
+    money: Number(order.work_price).toFixed(2),
+    status: 0,
+    type: PAY_TYPE,
+    orderid: 0,
+    createtime: t,
+    paytime: 0,
+  }
+  db.payorders.push(payorder)
+  const booking: Booking = {
+    id: nextId(db.bookings),
+    ordernum: request.ordernum,
+    request_id: request.id,
+    worker_order_id: order.id,
+    mid: request.mid,
+    worker_id: order.worker_id,
+    title: payorder.title,
+    totalprice: payorder.money,
+    work_price: payorder.money,
+    payorder_id: payorder.id,
+    status: 0,
+    paytime: 0,
+    createtime: t,
+    refund_status: 0,
+    hexiao_code: String(100000 + request.id * 37),
+  }
+  payorder.orderid = booking.id
+  db.bookings.push(booking)
+  return booking
+}
+
+/** A paid pay order: a booking's makes it paid and the worker's order "to go". */
+function onPayOrderPaid(db: Db, payorder: PayOrder): void {
+  const booking = db.bookings.find((b) => b.payorder_id === payorder.id)
+  if (!booking || booking.status !== 0) return
+  booking.status = 1
+  booking.paytime = payorder.paytime || now()
+  const order = db.workerOrders.find((o) => o.id === booking.worker_order_id)
+  if (order && order.worker_order_status === 2) order.worker_order_status = 3
+  const request = requestById(db, booking.request_id)
+  if (request) request.real_status = 2
+}
+
+onPaid(PAY_TYPE, onPayOrderPaid)

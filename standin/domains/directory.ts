@@ -1,0 +1,172 @@
+// What customers see of the certified workers: their public profiles, their service products and market items,
+// the reviews they received, and each member's favourites.
+import type { Db } from '../db'
+import { haversineKm } from '../../src/composables/distance'
+
+export interface ListedWorker {
+  id: number
+  realname: string
+  /** 1 男, 2 女. */
+  sex: number
+  age: number
+  headimg: string
+  city: string
+  community_id: number
+  latitude: number
+  longitude: number
+  /** Category ids, comma-joined. */
+  fwcids: string
+  desc: string
+  description: string
+  service_content: string
+  accept_urgent: number
+  earliest_available_time: string
+  can_book: number
+  has_work_set: number
+  rating_avg: number
+  service_count: number
+  skill_tags: string
+  skill_tag_names: string
+  order_notice: string
+}
+
+export interface WorkerProduct {
+  id: number
+  worker_id: number
+  /** 1 a service product, 2 a market item. */
+  product_type: number
+  name: string
+  sellpoint: string
+  sell_price: string
+  market_price: string
+  danwei: string
+  pic: string
+  images: string[]
+  cid: number
+  community_id: number
+  createtime: number
+  want_count: number
+  view_count: number
+}
+
+export interface WorkerReviewRow {
+  id: number
+  worker_id: number
+  nickname: string
+  headimg: string
+  score: number
+  content: string
+  content_pic: string
+  createtime: string
+}
+
+export interface FavoriteRow {
+  mid: number
+  type: number
+  target_id: number
+  target_title: string
+  target_image: string
+  target_price: string
+  createtime: number
+}
+
+export interface DirectoryState {
+  workers: ListedWorker[]
+  products: WorkerProduct[]
+  reviews: WorkerReviewRow[]
+  favorites: FavoriteRow[]
+}
+
+export function seedDirectory(img: (name: string) => string, t: number): DirectoryState {
+  const worker = (w: Partial<ListedWorker> & Pick<ListedWorker, 'id' | 'realname' | 'sex' | 'age' | 'city' | 'latitude' | 'longitude' | 'fwcids'>): ListedWorker => ({
+    headimg: img('touxiang.png'),
+    community_id: 0,
+    desc: '',
+    description: '',
+    service_content: '',
+    accept_urgent: 0,
+    earliest_available_time: '',
+    can_book: 1,
+    has_work_set: 1,
+    rating_avg: 5,
+    service_count: 0,
+    skill_tags: '',
+    skill_tag_names: '',
+    order_notice: '',
+    ...w,
+  })
+  const product = (p: Partial<WorkerProduct> & Pick<WorkerProduct, 'id' | 'worker_id' | 'product_type' | 'name' | 'sell_price' | 'cid'>): WorkerProduct => ({
+    sellpoint: '',
+    market_price: '',
+    danwei: p.product_type === 1 ? '元/次' : '元/件',
+    pic: img(`cat${p.cid}.png`),
+    images: [],
+    community_id: 1,
+    createtime: t - 86400 * p.id,
+    want_count: 0,
+    view_count: 0,
+    ...p,
+  })
+  return {
+    workers: [
+      worker({
+        id: 1, realname: '李建国', sex: 1, age: 38, city: '长沙市', community_id: 1, latitude: 28.2356, longitude: 112.8891,
+        fwcids: '1,3', desc: '十年家电维修经验，准时上门。', description: '十年家电维修经验，准时上门。',
+        service_content: '空调、洗衣机、冰箱的清洗与维修。', accept_urgent: 1, earliest_available_time: '今日14:00后可约',
+        rating_avg: 4.8, service_count: 126, skill_tags: '1,2', skill_tag_names: '空调清洗,水管维修', order_notice: '请提前一天预约，上门前电话联系。',
+      }),
+      worker({
+        id: 2, realname: '王秀英', sex: 2, age: 45, city: '长沙市', community_id: 2, latitude: 28.2121, longitude: 112.9302,
+        fwcids: '2', desc: '细致耐心，擅长深度保洁。', description: '细致耐心，擅长深度保洁。',
+        service_content: '日常保洁、开荒保洁、收纳整理。', earliest_available_time: '明日09:00可约', rating_avg: 4.9, service_count: 88,
+        skill_tags: '3', skill_tag_names: '收纳整理',
+      }),
+      worker({
+        id: 3, realname: '赵永强', sex: 1, age: 33, city: '上海市', community_id: 4, latitude: 31.2676, longitude: 121.5903,
+        fwcids: '3,4', desc: '水电安装与小型搬运。', description: '水电安装与小型搬运。', rating_avg: 4.6, service_count: 40,
+      }),
+      worker({
+        id: 4, realname: '陈美玲', sex: 2, age: 29, city: '上海市', community_id: 4, latitude: 31.2304, longitude: 121.4737,
+        fwcids: '2', desc: '日常保洁，准时守约。', description: '日常保洁，准时守约。', can_book: 0, has_work_set: 0, rating_avg: 0,
+      }),
+    ],
+    products: [
+      product({ id: 1, worker_id: 1, product_type: 1, name: '空调深度清洗', sellpoint: '拆洗内机，除菌除味', sell_price: '80', market_price: '120', cid: 1 }),
+      product({ id: 2, worker_id: 1, product_type: 1, name: '水龙头更换', sellpoint: '含上门费', sell_price: '50', cid: 3 }),
+      product({
+        id: 3, worker_id: 1, product_type: 2, name: '二手空调挂机', sellpoint: '九成新格力挂机，包安装', sell_price: '¥660', cid: 1,
+        images: [img('cat1.png'), img('cat3.png')],
+      }),
+      product({ id: 4, worker_id: 2, product_type: 1, name: '日常保洁（3小时）', sellpoint: '厨房卫生间重点清洁', sell_price: '120', cid: 2 }),
+      product({ id: 5, worker_id: 2, product_type: 2, name: '收纳整理箱', sellpoint: '家用收纳箱三件套', sell_price: '45', cid: 2, images: [img('cat2.png')] }),
+      product({ id: 6, worker_id: 3, product_type: 1, name: '灯具安装', sellpoint: '吊灯吸顶灯均可', sell_price: '60', cid: 3, community_id: 4 }),
+    ],
+    reviews: [
+      { id: 1, worker_id: 1, nickname: '张女士', headimg: img('touxiang.png'), score: 5, content: '师傅很专业，空调洗得很干净。', content_pic: img('cat1.png'), createtime: '2026-11-02 10:20' },
+      { id: 2, worker_id: 1, nickname: '刘先生', headimg: img('touxiang.png'), score: 4, content: '准时上门，态度好。', content_pic: '', createtime: '2026-10-18 15:05' },
+    ],
+    favorites: [],
+  }
+}
+
+/** The state, created for a db that came without it. */
+export function directory(db: Db): DirectoryState {
+  return db.directory
+}
+
+/** "长沙" and "长沙市" name the same city. */
+export function sameCity(a: string, b: string): boolean {
+  const strip = (s: string) => s.trim().replace(/市$/, '')
+  return strip(a) === strip(b)
+}
+
+/** Km from a point, or null without one. */
+export function kmFrom(worker: { latitude: number; longitude: number }, lat: number, lng: number): number | null {
+  if (!lat || !lng || !worker.latitude || !worker.longitude) return null
+  return haversineKm(lat, lng, worker.latitude, worker.longitude)
+}
+
+export function categoryNames(db: Db, fwcids: string): string {
+  const ids = fwcids.split(',').map(Number)
+  return db.categories.filter((c) => ids.includes(c.id)).map((c) => c.name).join(',')
+}

@@ -1,0 +1,62 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest'
+import { newSession, type Db } from '../db'
+import { seed } from '../seed'
+import { Directory } from './Directory'
+import { createCtx, runHandler, type Reply } from './types'
+
+let db: Db
+beforeEach(() => {
+  db = seed({ origin: 'http://standin.test', password: 'pw' })
+})
+
+const call = (endpoint: string, data: Record<string, unknown> = {}, mid = 1): Promise<Reply> =>
+  runHandler(
+    Directory[endpoint],
+    createCtx({ method: 'POST', endpoint, session: newSession(db, mid), query: {}, data, db, origin: 'http://standin.test', push: () => 0 }),
+  )
+const names = async (data: Record<string, unknown>) => (((await call('ApiYuyueMember/getVerifiedWorkerList', { page: 1, limit: 10, ...data })).data as any).list as any[]).map((w) => w.realname)
+const HERE = { latitude: 28.2282, longitude: 112.9388 }
+
+describe('the stand-in directory', () => {
+  it.each([
+    [{ city: '长沙' }, ['李建国', '王秀英']],
+    [{ city: '长沙市', gender: '2' }, ['王秀英']],
+    [{ city: '长沙市', age: '36-40' }, ['李建国']],
+    [{ city: '长沙市', category_id: 3 }, ['李建国']],
+    [{ city: '长沙市', community_id: 2 }, ['王秀英']],
+    [{ city: '长沙市', keyword: '秀' }, ['王秀英']],
+    [{ city: '长沙市', distance: '0-5', ...HERE }, ['李建国', '王秀英']],
+    [{ city: '长沙市', distance: '0-5' }, []],
+    [{ city: '上海市' }, ['赵永强', '陈美玲']],
+    [{ city: '武汉市' }, []],
+  ])('filters %j to %j', async (data, expected) => {
+    expect(await names(data)).toEqual(expected)
+  })
+
+  it('gives distances from the sent position in one unit, and the nearest city of a point', async () => {
+    const list = ((await call('ApiYuyueMember/getVerifiedWorkerList', { city: '长沙', limit: 10, ...HERE })).data as any).list
+    expect(list.map((w: any) => w.distance)).toEqual(['4.9km', '2.0km'])
+    expect((await call('ApiAddress/getAreaByLocation', { latitude: 31.2, longitude: 121.5 })).data).toMatchObject({ city: '上海市' })
+  })
+
+  it('keeps favourites per member and refuses a visitor', async () => {
+    expect(await call('ApiYuyueWorker/addFavorite', { type: 1, target_id: 2, target_title: '王秀英' }, 0)).toEqual({ status: 0, msg: '请先登录' })
+    expect(await call('ApiYuyueWorker/addFavorite', { type: 1, target_id: 2, target_title: '王秀英' })).toMatchObject({ status: 1 })
+    expect(((await call('ApiYuyueWorker/checkFavorite', { type: 1, target_id: 2 })).data as any).is_favorite).toBe(true)
+    expect(((await call('ApiYuyueWorker/checkFavorite', { type: 1, target_id: 2 }, 3)).data as any).is_favorite).toBe(false)
+    const mine = (await call('ApiYuyueWorker/getFavoriteList', { type: 1, page: 1, limit: 10 })).data as any
+    expect(mine.list[0]).toMatchObject({ id: 2, target_title: '王秀英', worker_info: { realname: '王秀英', sex: 2 } })
+    expect(await call('ApiYuyueWorker/removeFavorite', { type: 1, target_id: 2 }, 3)).toMatchObject({ status: 0 })
+    expect(await call('ApiYuyueWorker/removeFavorite', { type: 1, target_id: 2 })).toMatchObject({ status: 1 })
+  })
+
+  it('shows a profile with its lists', async () => {
+    const profile = (await call('ApiYuyue/peodetail', { id: 1 }, 0)).data as any
+    expect(profile).toMatchObject({ realname: '李建国', sex: '1', service_count: 2, market_count: 1, comment_score: '4.50' })
+    const market = (await call('ApiYuyue/getdlist', { id: 1, curTopIndex: 1 }, 0)).data as any[]
+    expect(market.map((m) => m.name)).toEqual(['二手空调挂机'])
+    expect(((await call('ApiYuyue/getdlist', { id: 1, curTopIndex: 2 }, 0)).data as any[]).length).toBe(2)
+    expect(await call('ApiYuyue/peodetail', { id: 99 }, 0)).toMatchObject({ status: 0 })
+  })
+})
