@@ -1,6 +1,5 @@
 // The customer's request lists: the list reply's readers, the paged load (15 rows a page up to `total`, the overlay on
 // a first page, the pull-down ended), the login detour and the cancel flow with its question.
-import { ref } from 'vue'
 import { usePageTimers, useStopPullDownRefresh } from '@/runtime'
 import { getApp } from '@/app'
 import { sendRequest } from '@/template/page'
@@ -54,19 +53,19 @@ export interface RequestListOptions {
   refusedText: string
 }
 
-/** One request list: a page of 15 rows of the shown tab at a time; only the newest load's reply is taken. */
+/**
+ * One request list: a page of 15 rows of the shown tab at a time; only the newest load's reply is taken. A first
+ * page that did not arrive is `list.failed` (with `list.failure`): the page offers a retry, not the empty notice.
+ */
 export function useRequestList(options: RequestListOptions) {
   const app = getApp()
   const stopPullDownRefresh = useStopPullDownRefresh()
-  /** The newest first page did not arrive: the page offers a retry, not the empty notice. */
-  const failed = ref(false)
   // The reload after a cancel runs without the overlay, which would replace the "取消成功" toast at once.
   let quietReload = false
 
+  /** One list call; rejects with the transport's text when the transfer fails (the transport has shown it). */
   const getList = (data: Record<string, unknown>) =>
-    new Promise<unknown>((resolve, reject) =>
-      sendRequest('GET', options.endpoint, data, resolve, () => reject(new Error('transfer failed'))),
-    )
+    new Promise<unknown>((resolve, reject) => sendRequest('GET', options.endpoint, data, resolve, (why) => reject(new Error(why))))
 
   const list = usePagedList<ServiceOrder>({
     fetch: ({ page, append }) => {
@@ -82,9 +81,8 @@ export function useRequestList(options: RequestListOptions) {
     read: (reply) => (isOk(reply) ? { ok: true, rows: rowsOf(reply) } : { ok: false, message: messageOf(reply) }),
     hasMore: (reply, page) => page < Math.ceil(totalOf(reply) / REQUEST_PAGE_SIZE),
     onRefused: (message) => listToast(message || options.refusedText),
-    onSettled: ({ append }, ok) => {
+    onSettled: ({ append }) => {
       if (append) return
-      failed.value = !ok
       app.platform.hideLoading()
       stopPullDownRefresh()
     },
@@ -96,7 +94,10 @@ export function useRequestList(options: RequestListOptions) {
     list.refresh({ clear: opts.clear })
   }
 
-  return { list, failed, reload }
+  /** What a first page that did not arrive says, with the way to retry. */
+  const failureText = (what: string) => what + '加载失败' + (list.failure.value ? '：' + list.failure.value : '') + '，下拉或点击重试'
+
+  return { list, reload, failureText }
 }
 
 /**
