@@ -195,7 +195,9 @@ describe('the worker\'s product list', () => {
       expect(h.platform.lastModal()).toMatchObject({ title: '确认下架', content: '确定要下架该服务吗？', showCancel: true })
       expect(h.server.last(TOGGLE)!.data).toEqual({ id: '1', status: 'offline' })
       expect(h.platform.callsOf('showLoading').map((a: any) => a[0].title)).toContain('下架中...')
-      expect(h.platform.toasts.map((t) => t.title)).toContain('下架成功')
+      expect(h.platform.lastToast()).toMatchObject({ title: '下架成功', icon: 'success' })
+      // the reload goes without the overlay, which would cover the message at once
+      expect(h.platform.callsOf('showLoading').map((a: any) => a[0].title)).toEqual(['加载中...', '加载中...', '下架中...'])
       expect(h.server.last(LIST)!.data).toMatchObject({ status: '1' })
       // counted from the rows received: none on this tab now
       expect(tabTitles(h)).toEqual(['全部(0)', '已上架(0)', '未上架(0)'])
