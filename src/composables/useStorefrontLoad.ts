@@ -15,6 +15,10 @@ export interface StorefrontLoad {
   refused?: (reply: Reply) => boolean
   /** Takes the fields of a reply that is not refused. */
   accept(reply: Reply): void
+  /** The load's method; GET when not given. */
+  method?: 'GET' | 'POST'
+  /** Tells of a refusal in the page's own way; by default its `msg` shows in an alert. */
+  onRefused?: (reply: Reply) => void
   /** Runs once the options are kept, before the first load. */
   beforeLoad?: (opt: Record<string, any>) => void
 }
@@ -39,7 +43,7 @@ export function useStorefrontPage(load: StorefrontLoad) {
     const ticket = counter.next()
     loading.value = true
     sendRequest(
-      'GET',
+      load.method ?? 'GET',
       load.endpoint,
       load.data?.() ?? {},
       (res) => {
@@ -50,7 +54,8 @@ export function useStorefrontPage(load: StorefrontLoad) {
           failure.value = msg || '加载失败'
           helpers.isload.value = false
           stopRefresh()
-          if (msg) app.alert(msg)
+          if (load.onRefused) load.onRefused(res)
+          else if (msg) app.alert(msg)
           return
         }
         failure.value = ''
