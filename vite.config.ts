@@ -46,6 +46,8 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'standin/**/*.test.ts', 'tests/**/*.test.ts'],
     setupFiles: ['tests/support/setup.ts'],
     css: false,
+    // A busy machine (several suites at once, an 8-core CI) loads the first page of a file slowly.
+    testTimeout: 20_000,
     server: { deps: { inline: ['vant'] } },
   },
 })

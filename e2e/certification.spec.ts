@@ -103,7 +103,7 @@ test('apply, get approved, then ask for two section edits', async ({ page, stand
   await expect(card.locator('[data-test="edit-personal"]')).toHaveClass(/is-locked/)
 
   state = await standin.state()
-  const requests = state.certification.editRequests
+  const requests = state.certification.editRequests.filter((r: any) => r.mid === APPLICANT.mid)
   expect(requests.map((r: any) => [r.edit_type, r.status])).toEqual([['basic', 0], ['personal', 0]])
   expect(requests[0].change_details.map((c: any) => c.field)).toEqual(['desc'])
   // Only the address changed: the number, the age and the community went back as they were.

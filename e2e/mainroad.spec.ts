@@ -1,11 +1,22 @@
 // The main road of one request, customer and worker side by side on one stand-in: the customer publishes, the
 // worker meets the order-taking gate in the hall, saves his settings and quotes; the customer sees the quote,
-// accepts it, confirms the booking and pays; the worker finds it paid.
+// accepts it, confirms the booking and pays; the worker arrives, starts and finishes; the customer confirms the
+// completion and reviews the worker with 5 stars and a photo, which the worker's job page then shows.
 import { test, expect, login, openApp } from './fixtures'
 import type { Page } from '@playwright/test'
 
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+)
 const visible = (page: Page) => page.locator('.rt-page:visible')
 const route = (name: string) => `.rt-page[data-route="${name}"]`
+
+/** Starts the app again at a page path (a change of the address's hash alone opens nothing). */
+async function reopen(page: Page, pagePath: string): Promise<void> {
+  await page.goto('about:blank')
+  await openApp(page, pagePath)
+}
 
 async function publishRequest(page: Page, budget: string): Promise<void> {
   await login(page, undefined, '/pages/new/publish')
@@ -25,11 +36,16 @@ async function publishRequest(page: Page, budget: string): Promise<void> {
   await expect(visible(page)).toHaveAttribute('data-route', 'pagesExt/order/orderlist')
 }
 
-test('publish, quote, accept, confirm and pay', async ({ browser, standin }) => {
+test('publish, quote, accept, confirm, pay, the job steps, completion and review', async ({ browser, standin }) => {
+  test.setTimeout(180_000)
   const errors: string[] = []
   const phone = { baseURL: standin.url, viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN' }
   const customerContext = await browser.newContext(phone)
-  const workerContext = await browser.newContext(phone)
+  const workerContext = await browser.newContext({
+    ...phone,
+    geolocation: { latitude: 28.2357, longitude: 112.8892 },
+    permissions: ['geolocation'],
+  })
   const customer = await customerContext.newPage()
   const worker = await workerContext.newPage()
   for (const p of [customer, worker]) p.on('pageerror', (e) => errors.push(e.message))
@@ -80,9 +96,7 @@ test('publish, quote, accept, confirm and pay', async ({ browser, standin }) => 
   expect(stored.bookingPeriod).toMatch(/^\d{4}-\d{2}-01 至 \d{4}-\d{2}-10$/)
 
   // back in the hall, the quote goes through
-  // (a change of the address's hash alone opens nothing: the app starts again at the hall)
-  await worker.goto('about:blank')
-  await openApp(worker, '/yuyue/yuyue/dating')
+  await reopen(worker, '/yuyue/yuyue/dating')
   await expect(hall.locator('.hall-row')).toHaveCount(1)
   await expect(hall.locator('.dating__no-settings')).toHaveCount(0)
   await hall.locator('.hall-row').first().getByRole('button', { name: '抢单并报价' }).click()
@@ -147,6 +161,69 @@ test('publish, quote, accept, confirm and pay', async ({ browser, standin }) => 
   const detail = worker.locator(route('yuyue/yuyue/request-detail'))
   await expect(detail.locator('.request-detail__deal')).toContainText('已确认订单')
   await expect(detail.locator('.request-detail__payment')).toHaveText('已支付')
+
+  // the worker carries the job through its steps
+  await detail.locator('.request-detail__deal-link').click()
+  const job = worker.locator(route('yuyue/yuyue/jdorderdetail'))
+  await expect(job.locator('.job__title', { hasText: '服务详情' })).toBeVisible()
+  await expect(job.locator('.job__fees')).toContainText('¥120')
+  const ask = worker.locator('.van-dialog:visible')
+  for (const [button, question, message] of [
+    ['我已到达', '确定已到达服务地点吗？', '状态更新成功'],
+    ['开始服务', '确定开始服务吗？', '服务开始'],
+    ['完成服务', '确定服务已完成吗？', '服务完成'],
+  ]) {
+    await job.getByRole('button', { name: button }).click()
+    await expect(ask).toContainText(question)
+    await ask.getByRole('button', { name: /确定|确认/ }).click()
+    await expect(worker.getByText(message)).toBeVisible()
+  }
+  await expect(job.getByRole('button', { name: '联系客户' })).toBeVisible()
+  await expect(job.locator('.job__progress')).toContainText('完成时间')
+  const stepped = (await standin.state()).workerOrders[0]
+  expect(stepped).toMatchObject({ worker_order_status: 6, latitude: 28.2357, longitude: 112.8892 })
+
+  // the customer confirms the completion from his booked orders
+  await reopen(customer, '/yuyue/yuyue/orderlist?status=2')
+  const booked = customer.locator(route('yuyue/yuyue/orderlist'))
+  const box = booked.locator('.booked__box').first()
+  await expect(box.locator('.booked__status')).toHaveText('服务中')
+  await box.getByRole('button', { name: '完成服务' }).click()
+  const choice = customer.locator('.van-dialog:visible')
+  await expect(choice).toContainText('请选择您要执行的操作')
+  await choice.getByRole('button', { name: '确定完成' }).click()
+  await expect(customer.locator('.van-dialog:visible')).toContainText('确认服务已完成吗？')
+  await customer.locator('.van-dialog:visible').getByRole('button', { name: /确定|确认/ }).click()
+  await expect(customer.getByText('订单完成确认成功')).toBeVisible()
+  await expect(booked.locator('.booked__box')).toHaveCount(0)
+  const completed = await standin.state()
+  expect(completed.bookings[0].status).toBe(3)
+  expect(completed.requests[0].real_status).toBe(5)
+
+  // and reviews the worker: 5 stars and a photo
+  await reopen(customer, '/yuyue/yuyue/comment?worker_order_id=1')
+  const review = customer.locator(route('yuyue/yuyue/comment'))
+  await expect(review.locator('.review__name')).toHaveText('李建国')
+  await review.locator('.review__star').nth(4).click()
+  await expect(review.locator('.review__star.is-lit')).toHaveCount(5)
+  await review.getByPlaceholder('输入您的评价内容').fill('准时上门，修得很好')
+  await review.locator('.review__add').click()
+  const chooser = customer.waitForEvent('filechooser')
+  await customer.locator('.van-action-sheet:visible').getByText('从相册选择').click()
+  await (await chooser).setFiles({ name: '修好了.png', mimeType: 'image/png', buffer: PNG })
+  await expect(review.locator('.review__pic')).toHaveCount(1)
+  await review.getByRole('button', { name: '确定' }).click()
+  await expect(customer.getByText('评价成功')).toBeVisible()
+  const reviewed = (await standin.state()).workerOrders[0]
+  expect(reviewed).toMatchObject({ rating: 5, comment: '准时上门，修得很好', worker_order_status: 7 })
+  expect(reviewed.comment_pic).toMatch(/^http.+\.png$/)
+
+  // the worker's job page shows the review
+  await job.evaluate(() => window.scrollTo(0, 0))
+  await worker.reload()
+  await expect(job.locator('.job__score')).toHaveText('5分')
+  await expect(job.locator('.job__comment')).toHaveText('准时上门，修得很好')
+  await expect(job.getByRole('button', { name: '已完成' })).toBeDisabled()
 
   expect(errors).toEqual([])
   await customerContext.close()

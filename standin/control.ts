@@ -144,6 +144,10 @@ export async function handleControl(state: ControlState, req: IncomingMessage, r
         if (err instanceof WalletRefusal) return bad(err.message)
         throw err
       }
+    case 'articles':
+      // Whether the demo merchant's articles are reviewed (`needcheck`).
+      state.db.merchantAdmin.needcheck = intParam(body.needcheck)
+      return sendJson(res, { status: 1, needcheck: state.db.merchantAdmin.needcheck })
     default:
       return sendJson(res, { status: 0, msg: `unknown control ${name}` }, 404)
   }

@@ -6,12 +6,17 @@ import type { UserCentreState } from './domains/usercentre'
 import type { DirectoryState } from './domains/directory'
 import type { CertificationState } from './domains/certification'
 import type { ProductState } from './domains/products'
+import type { MoneyState } from './domains/money'
 import type { ShopState } from './domains/shop'
 import type { MerchantState } from './domains/merchants'
 import type { RestaurantState } from './domains/restaurant'
 import type { AfterSaleOrder } from './domains/afterSale'
 import type { WalletState } from './domains/wallet'
 import type { Booking } from './domains/bookings'
+import type { MerchantAdminState } from './domains/merchantAdmin'
+import type { PromotionsState } from './domains/promotions'
+import type { MerchantHomesState } from './domains/merchantHomes'
+import type { MemberPagesState } from './domains/memberPages'
 
 export interface Member {
   id: number
@@ -133,6 +138,13 @@ export interface Worker {
   /** The platform's reason for a rejected application. */
   reason?: string
   createtime?: number
+  /** Jobs done, the share of good reviews (percent), and whether he takes urgent orders. */
+  totalnum?: number
+  comment_haopercent?: number
+  accept_urgent?: boolean
+  /** The worker centre's switches: taking orders (1 on), the order reminder. */
+  psstatus?: number
+  reminder?: boolean
 }
 
 export interface Butler {
@@ -141,6 +153,14 @@ export interface Butler {
   realname: string
   tel: string
   community_ids: number[]
+  /** The butler centre's figures (amounts in yuan as texts, as the server shows them). */
+  avatar?: string
+  commission_rate?: string
+  total_orders?: number
+  total_amount?: string
+  success_rate?: number
+  today_orders?: number
+  today_amount?: string
 }
 
 /** What a payment pays; order creation of any family adds one and keeps its id. */
@@ -207,6 +227,8 @@ export interface Db {
   directory: DirectoryState
   /** Service types, skill tags, the agreement and the workers' edit requests. */
   certification: CertificationState
+  /** Workers' and butlers' wallets, balance logs, withdrawals and SMS codes. */
+  money: MoneyState
   /** The mall: products, coupons, promotions, orders. */
   shop: ShopState
   /** Merchants and their store outlets. */
@@ -220,6 +242,11 @@ export interface Db {
   serviceInfoUpdates: Array<{ mid: number; serviceTypes: string[]; skillTags: string[]; time: number }>
   /** Commission, withdrawals, recharges, transfers, merchants and distribution orders. */
   wallet: WalletState
+  /** The demo merchant's speakers, articles, team, payment link and gold. */
+  merchantAdmin: MerchantAdminState
+  promotions: PromotionsState
+  merchantHomes: MerchantHomesState
+  memberpages: MemberPagesState
 }
 
 export const now = () => Math.floor(Date.now() / 1000)

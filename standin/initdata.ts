@@ -1,8 +1,9 @@
 // The init data a reply carries as `_initdata`: the session and the bottom menus.
 import type { Session } from './db'
 
-/** `worker`: the member is a certified worker, whose menu also leads to the order hall. */
-export function buildInitData(session: Session, origin: string, worker = false): Record<string, unknown> {
+/** `worker`: the member is a certified worker, whose menu also leads to the order hall; `butler`: his menu leads
+ * to the butler centre. */
+export function buildInitData(session: Session, origin: string, worker = false, butler = false): Record<string, unknown> {
   const icon = (name: string) => `${origin}/static/img/${name}.png`
   const item = (text: string, pagePath: string, name: string) => ({
     text,
@@ -25,6 +26,7 @@ export function buildInitData(session: Session, origin: string, worker = false):
         item('发布需求', '/pages/new/publish', 'publish'),
         item('找师傅', '/pagesC/master/index', 'shop'),
         ...(worker ? [item('抢单大厅', '/yuyue/yuyue/dating', 'order')] : []),
+        ...(butler ? [item('管家中心', '/yuyue/yuyue/butlerCentre', 'order')] : []),
         item('我的', '/pages/my/usercenter', 'my'),
       ],
     },

@@ -2,22 +2,35 @@
 // Demo accounts, all with the password of the setting STANDIN_DEMO_PASSWORD (default "123456"):
 //   13800000001  a customer, with two addresses, one unpaid pay order, 200.00 balance and 300.00 commission
 //   13800000002  a certified worker with order-taking settings
-//   13800000003  a butler of two communities
+//   13800000003  a butler of two communities, with eleven more approved workers there and their edit requests
 //   13800000004  a new member without a worker record, who may apply
+//   13800000005  the merchant of "Halvenby 自营" (speakers, articles, group-buy team, payment link, gold)
 import { hashPassword, now, type AppData, type Db, type Member } from './db'
 import { seedUserCentre } from './domains/usercentre'
 import { seedDirectory } from './domains/directory'
 import { seedCertification } from './domains/certification'
 import { seedProducts } from './domains/products'
+import { seedMoney } from './domains/money'
+import { seedNeighbourhood } from './domains/butler'
 import { seedShop } from './domains/shop'
 import { seedMerchants } from './domains/merchants'
 import { seedRestaurant } from './domains/restaurant'
 import { seedAfterSale } from './domains/afterSale'
 import { seedWallet } from './domains/wallet'
+import { seedMerchantAdmin } from './domains/merchantAdmin'
+import { seedPromotions } from './domains/promotions'
+import { seedMerchantHomes } from './domains/merchantHomes'
+import { seedMemberPages } from './domains/memberPages'
 
 export const DEFAULT_DEMO_PASSWORD = '123456'
 
-export const DEMO_TELS = { customer: '13800000001', worker: '13800000002', butler: '13800000003', applicant: '13800000004' } as const
+export const DEMO_TELS = {
+  customer: '13800000001',
+  worker: '13800000002',
+  butler: '13800000003',
+  applicant: '13800000004',
+  merchant: '13800000005',
+} as const
 
 export const defaultAppData = (): AppData => ({
   android_version: '2.3.5',
@@ -50,12 +63,13 @@ export function seed({ origin, password }: SeedOptions): Db {
     createtime: t,
   })
 
-  return {
+  const db: Db = {
     members: [
       { ...member(1, DEMO_TELS.customer, '张女士'), money: '200.00' },
       member(2, DEMO_TELS.worker, '李师傅'),
       member(3, DEMO_TELS.butler, '王管家'),
       member(4, DEMO_TELS.applicant, '赵先生'),
+      member(5, DEMO_TELS.merchant, '赵老板'),
     ],
     // Keyed by ids that requests name: no inherited keys.
     sessions: Object.create(null) as Db['sessions'],
@@ -127,6 +141,7 @@ export function seed({ origin, password }: SeedOptions): Db {
     usercentre: seedUserCentre(1),
     directory: seedDirectory(img, t),
     certification: seedCertification(),
+    money: seedMoney(),
     shop: seedShop(img),
     merchants: seedMerchants(img),
     restaurant: seedRestaurant(origin),
@@ -134,5 +149,11 @@ export function seed({ origin, password }: SeedOptions): Db {
     products: seedProducts(img),
     serviceInfoUpdates: [],
     wallet: seedWallet(origin),
+    merchantAdmin: seedMerchantAdmin(origin, img),
+    promotions: seedPromotions(origin),
+    merchantHomes: seedMerchantHomes(origin),
+    memberpages: seedMemberPages(origin),
   }
+  seedNeighbourhood(db, img)
+  return db
 }

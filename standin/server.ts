@@ -17,6 +17,7 @@ import { ensureStaticFiles } from './staticfiles'
 import { findRoute, type Reply } from './routes'
 import { createCtx, runHandler } from './routes/types'
 import { readLimits, type Limits } from './settings'
+import { butlerOf } from './domains/butler'
 
 const HERE = fileURLToPath(new URL('.', import.meta.url))
 
@@ -103,7 +104,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     // A session started by the request (a login) brings the init data of its member.
     const switched = ctx.session !== session
     if (!known || switched || query.needinit === '1' || String(data.needinit ?? '') === '1') {
-      envelope._initdata = buildInitData(ctx.session, origin, !!workerOf(db, ctx.session.mid))
+      envelope._initdata = buildInitData(ctx.session, origin, !!workerOf(db, ctx.session.mid), !!butlerOf(db, ctx.session.mid))
     }
     return { payload, envelope }
   }

@@ -144,6 +144,23 @@ const idCard = (front: boolean): Array<[Shape, string]> => [
 ICONS['sfz_front.png'] = { size: 96, layers: idCard(true) }
 ICONS['sfz_back.png'] = { size: 96, layers: idCard(false) }
 
+// The worker centre, the butler's pages and the withdrawal form.
+const roundTile = (bg: string, glyph: Shape): Array<[Shape, string]> => [[disc(0.5, 0.5, 0.48), bg], [glyph, '#ffffff']]
+Object.assign(ICONS, {
+  'ico-scan-white.png': { size: 32, layers: [[any(frame(0.12, 0.12, 0.88, 0.88, 0.07), rect(0.2, 0.47, 0.8, 0.53)), '#ffffff']] },
+  'checkd.png': { size: 32, layers: [[any(seg(0.24, 0.52, 0.42, 0.7, 0.12), seg(0.42, 0.7, 0.78, 0.32, 0.12)), '#ffffff']] },
+  'nan.png': { size: 32, layers: [[any(ring(0.42, 0.58, 0.24, 0.09), seg(0.6, 0.4, 0.84, 0.16, 0.09)), '#3a7afe']] },
+  'nv.png': { size: 32, layers: [[any(ring(0.5, 0.36, 0.24, 0.09), seg(0.5, 0.6, 0.5, 0.94, 0.09), seg(0.34, 0.8, 0.66, 0.8, 0.09)), '#ff5a8c']] },
+  'location.png': { size: 32, layers: [[any(disc(0.5, 0.38, 0.26), poly([[0.28, 0.5], [0.72, 0.5], [0.5, 0.94]])), '#999999'], [disc(0.5, 0.38, 0.1), '#ffffff']] },
+  'no-data.png': { size: 96, layers: [[any(frame(0.2, 0.36, 0.8, 0.8, 0.05), rect(0.38, 0.5, 0.62, 0.55)), '#cccccc']] },
+  'peisong/home.png': { size: 48, layers: [[tabShapes.home, GREY]] },
+  'peisong/my2.png': { size: 48, layers: [[tabShapes.my, ORANGE]] },
+  'peisong/ico-jiedan.png': { size: 48, layers: roundTile('#ff7a00', frame(0.3, 0.28, 0.7, 0.72, 0.07)) },
+  'peisong/ico-shenfen.png': { size: 48, layers: roundTile('#3a7afe', any(disc(0.5, 0.4, 0.12), rect(0.3, 0.58, 0.7, 0.68))) },
+  'peisong/ico-qianbao.png': { size: 48, layers: roundTile('#50b86c', frame(0.26, 0.32, 0.74, 0.7, 0.07)) },
+  'peisong/ico-zhangdan.png': { size: 48, layers: roundTile('#9b59b6', any(rect(0.32, 0.3, 0.68, 0.36), rect(0.32, 0.47, 0.68, 0.53), rect(0.32, 0.64, 0.56, 0.7))) },
+})
+
 /** The image host's fixed pictures ("web-hvb/"), which this server stands in for when the build names no host. */
 export const HOST_ICONS: Record<string, { size: number; layers: Array<[Shape, string]> }> = {
   'sfzzm.png': { size: 96, layers: [[frame(0.04, 0.2, 0.96, 0.8, 0.03), '#bbbbbb'], [plus(0.5, 0.12, 0.04), '#bbbbbb']] },
@@ -159,6 +176,11 @@ export const HOST_ICONS: Record<string, { size: number; layers: Array<[Shape, st
   'Male-man.png': { size: 32, layers: [[any(ring(0.42, 0.58, 0.24, 0.09), seg(0.6, 0.4, 0.84, 0.16, 0.09), seg(0.66, 0.16, 0.84, 0.16, 0.09), seg(0.84, 0.16, 0.84, 0.34, 0.09)), '#3a7afe']] },
   'Female-woman.png': { size: 32, layers: [[any(ring(0.5, 0.36, 0.24, 0.09), seg(0.5, 0.6, 0.5, 0.94, 0.09), seg(0.34, 0.8, 0.66, 0.8, 0.09)), '#ff5a8c']] },
   'mobile_phone.png': { size: 32, layers: [[frame(0.28, 0.08, 0.72, 0.92, 0.08), '#999999'], [rect(0.44, 0.78, 0.56, 0.84), '#999999']] },
+  'my1.png': { size: 64, layers: roundTile('#3a7afe', any(disc(0.5, 0.4, 0.12), rect(0.3, 0.58, 0.7, 0.68))) },
+  'my2.png': { size: 64, layers: roundTile('#ff7a00', frame(0.3, 0.3, 0.7, 0.7, 0.07)) },
+  'my3.png': { size: 64, layers: roundTile('#50b86c', plus(0.5, 0.2, 0.08)) },
+  'my4.png': { size: 64, layers: roundTile('#f5a623', any(rect(0.28, 0.3, 0.72, 0.42), frame(0.32, 0.4, 0.68, 0.72, 0.06))) },
+  'my5.png': { size: 64, layers: roundTile('#9b59b6', plus(0.5, 0.2, 0.08)) },
   'success.png': { size: 32, layers: [[disc(0.5, 0.5, 0.46), '#50b86c'], [any(seg(0.28, 0.52, 0.44, 0.68, 0.1), seg(0.44, 0.68, 0.74, 0.36, 0.1)), '#ffffff']] },
 }
 

@@ -456,6 +456,15 @@ export class HalvenbyApp {
       },
     )
   }
+  chooseVideo(callback?: (url: string) => void): void {
+    uploadService().then(
+      (m) => m.chooseVideo(this, callback),
+      (err) => {
+        serviceFailed(err)
+        this.error('选择视频失败')
+      },
+    )
+  }
   checkAppUpdateForAppPlus(): void {
     update.checkAppUpdateForAppPlus(this)
   }

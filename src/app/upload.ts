@@ -93,6 +93,17 @@ export function chooseFile(app: HalvenbyApp, callback?: (urls: string[]) => void
   )
 }
 
+/** One video from the phone, uploaded like a picture; the callback gets its address. */
+export function chooseVideo(app: HalvenbyApp, callback?: (url: string) => void): void {
+  app.platform.chooseVideo().then(
+    (file) => uploadAll(app, file ? [file] : [], (urls) => callIfGiven(callback, urls[0] ?? ''), 0),
+    (err) => {
+      const text = errorText(err)
+      if (!text.includes('cancel')) app.error(text || '选择视频失败')
+    },
+  )
+}
+
 function uploadAll(app: HalvenbyApp, files: ChosenImage[], callback: ((urls: string[]) => void) | undefined, otherParam: unknown): void {
   const total = files.length
   if (!total) return

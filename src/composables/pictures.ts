@@ -8,7 +8,5 @@ export function completeUrl(entry: string, preUrl: string): string {
   return preUrl + joint + entry
 }
 
-/** A fixed icon of the image host's folder "web-hvb/". */
-export function fixedIcon(file: string): string {
-  return `${String(__IMAGE_HOST__ || '').replace(/\/+$/, '')}/web-hvb/${file}`
-}
+/** A fixed icon of the image host's folder "web-hvb/" (one rule for every caller). */
+export { hostIcon as fixedIcon } from './imageHost'

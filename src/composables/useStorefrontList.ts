@@ -20,6 +20,8 @@ export interface StorefrontListOptions<Row> {
   onRefused?: (reply: Reply, load: PageLoad) => void
   /** The first page arrived or failed: the page marks itself loaded (and ends a pull-down). */
   loaded: () => void
+  /** A reload empties the rows (and notices) at once instead of when page 1 arrives. */
+  clearOnReload?: boolean
 }
 
 export function useStorefrontList<Row>(options: StorefrontListOptions<Row>) {
@@ -54,7 +56,7 @@ export function useStorefrontList<Row>(options: StorefrontListOptions<Row>) {
   /** Loads page 1 again, or the next page when `more` is true. */
   function getdata(more = false) {
     if (more) list.loadMore()
-    else list.refresh()
+    else list.refresh({ clear: !!options.clearOnReload })
   }
 
   onPullDownRefresh(() => getdata())

@@ -73,6 +73,10 @@ export function useStorefrontPage(options: StorefrontOptions) {
 
 export interface StorefrontListOptions<Row> {
   endpoint: string
+  /** GET unless the endpoint wants POST. */
+  method?: 'GET' | 'POST'
+  /** Every accepted reply of `status` 1 (only the newest load's), with the page it answers. */
+  onReply?(reply: Reply, page: number): void
   /** The request's data besides `pagenum`. */
   params(): Record<string, unknown>
   /** The rows of a reply (default: `datalist`). */
@@ -88,14 +92,18 @@ export function useStorefrontList<Row>(options: StorefrontListOptions<Row>) {
   const app = getApp()
   const stopPullDownRefresh = useStopPullDownRefresh()
   const failure = ref('')
+  // Replies are read only for the newest load, which is the one fetched last.
+  let lastPage = 1
   const list = usePagedList<Row>({
     fetch: ({ page, append }) => {
       if (!append) options.loading.value = true
-      return requestReply('GET', options.endpoint, { ...options.params(), pagenum: page })
+      lastPage = page
+      return requestReply(options.method ?? 'GET', options.endpoint, { ...options.params(), pagenum: page })
     },
     read: (reply) => {
       const r = reply as Reply
       if (!isOk(r)) return { ok: false, message: replyMessage(r, '加载失败') }
+      options.onReply?.(r, lastPage)
       const rows = options.rows ? options.rows(r) : r.datalist
       return { ok: true, rows: Array.isArray(rows) ? (rows as Row[]) : [] }
     },

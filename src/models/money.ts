@@ -138,3 +138,22 @@ export function typedCents(text: unknown): number | null {
 export function isMultipleOf(cents: number, unitCents: number): boolean {
   return unitCents <= 0 || cents % unitCents === 0
 }
+
+export type AmountRead =
+  | { ok: true; cents: number }
+  | { ok: false; reason: 'empty' | 'not-decimal' | 'decimals' }
+
+const PLAIN_DECIMAL = /^(\d+)(?:\.(\d+))?$/
+
+/** A typed amount: a plain decimal ("12", "12.5"; no sign, exponent or letters) with at most two decimals. */
+export function readAmount(typed: unknown): AmountRead {
+  const text = typeof typed === 'number' ? String(typed) : typeof typed === 'string' ? typed.trim() : ''
+  if (text === '') return { ok: false, reason: 'empty' }
+  const m = PLAIN_DECIMAL.exec(text)
+  if (!m) return { ok: false, reason: 'not-decimal' }
+  const fraction = m[2] ?? ''
+  if (fraction.length > 2) return { ok: false, reason: 'decimals' }
+  const whole = Number(m[1])
+  if (!Number.isSafeInteger(whole * 100)) return { ok: false, reason: 'not-decimal' }
+  return { ok: true, cents: whole * 100 + Number(fraction.padEnd(2, '0')) }
+}

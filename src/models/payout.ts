@@ -105,3 +105,62 @@ export function accountLinkFor(methods: readonly PayoutMethod[], paytype: string
 
 /** The bank card list a form's "修改" opens to choose the default card. */
 export const BANK_LIST_URL = '/pagesA/banklist/bank?fromPage=commission'
+
+// ---- the worker's and the butler's withdrawal ----
+
+export interface WithdrawSettings {
+  withdraw_weixin?: unknown
+  withdraw_aliaccount?: unknown
+  withdraw_bankcard?: unknown
+  withdrawmin?: unknown
+  withdrawfee?: unknown
+}
+
+/** The butler's built-in settings, for a reply without `sysset`. */
+export const BUTLER_DEFAULT_SETTINGS: WithdrawSettings = {
+  withdraw_weixin: 1,
+  withdraw_aliaccount: 1,
+  withdraw_bankcard: 1,
+  withdrawmin: 10,
+  withdrawfee: 0.5,
+}
+
+export const isObject = (value: unknown): value is Record<string, any> =>
+  !!value && typeof value === 'object' && !Array.isArray(value)
+
+/** The worker's and butler's offered methods, and the first of them ("微信钱包" when none is offered). */
+export const workerMethods = (sysset: WithdrawSettings): PayoutMethod[] => payoutMethods(sysset as Record<string, unknown>, 'worker')
+export const defaultMethod = (sysset: WithdrawSettings): string => workerMethods(sysset)[0]?.value ?? '微信钱包'
+
+/** A positive number of the settings, else 0. */
+export function positive(value: unknown): number {
+  const n = Number(value)
+  return Number.isFinite(n) && n > 0 ? n : 0
+}
+
+export const BANKS = [
+  '工商银行', '农业银行', '中国银行', '建设银行', '招商银行', '邮储银行', '交通银行', '浦发银行', '民生银行',
+  '兴业银行', '平安银行', '中信银行', '华夏银行', '广发银行', '光大银行', '北京银行', '宁波银行',
+] as const
+
+/** A withdrawal request as the butler's bill lists it. */
+export interface WithdrawRecord {
+  createtime: number
+  txmoney: string
+  money: string
+  status: number
+  reason: string
+}
+
+// Looked up by a status from the server: only these entries count.
+const WITHDRAW_STATUS = new Map<string, string>([
+  ['0', '待处理'],
+  ['1', '已审核'],
+  ['2', '已驳回'],
+  ['3', '已打款'],
+])
+
+export function withdrawStatusText(status: unknown): string {
+  if (typeof status !== 'number' && typeof status !== 'string') return '未知状态'
+  return WITHDRAW_STATUS.get(String(status).trim()) ?? '未知状态'
+}

@@ -120,6 +120,14 @@ export interface OAuthProvider {
   authorize(): Promise<{ code: string }>
 }
 
+export interface PhoneContact {
+  name: string
+  mobile?: string
+  title?: string
+  address?: string
+  weixin?: string
+}
+
 export interface ShareService {
   id: string
   share(options: Record<string, unknown>): Promise<void>
@@ -164,6 +172,8 @@ export interface Platform {
   chooseImage(options: ChooseImageOptions): Promise<ChosenImage[]>
   /** Pictures or documents from the phone's files; rejects with "chooseFile:fail cancel" when dismissed. */
   chooseFile(options: ChooseFileOptions): Promise<ChosenImage[]>
+  /** One video from the camera or the album (rejects with "cancel" when none is chosen). */
+  chooseVideo(): Promise<ChosenImage>
   previewImage(options: { current?: string; urls: string[] }): void
   saveImage(url: string): Promise<void>
 
@@ -181,6 +191,8 @@ export interface Platform {
 
   setClipboard(text: string): Promise<void>
   makePhoneCall(phoneNumber: string): Promise<void>
+  /** Saves a person to the phone's contacts. */
+  addPhoneContact(contact: PhoneContact): Promise<void>
   scanCode(): Promise<{ result: string }>
   getSystemInfo(): Promise<SystemInfo>
   getAppVersion(): Promise<AppVersion>

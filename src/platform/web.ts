@@ -3,7 +3,7 @@ import type { AppVersion, PlacePick, Platform } from './index'
 import { platformError } from './index'
 import { WebStorage } from './web/storage'
 import * as feedback from './web/feedback'
-import { chooseFile, chooseImage, saveImage } from './web/images'
+import { chooseFile, chooseImage, chooseVideo, saveImage } from './web/images'
 import { request, uploadFile } from './web/http'
 import { WebSocketTask } from './web/socket'
 import { hostConfig, makePhoneCall, openURL, setClipboard, systemInfo, webviewReady } from './web/device'
@@ -41,6 +41,7 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
 
     chooseImage,
     chooseFile,
+    chooseVideo,
     previewImage: feedback.previewImage,
     saveImage,
 
@@ -73,6 +74,8 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
 
     setClipboard,
     makePhoneCall,
+    // A browser cannot write the phone's contacts.
+    addPhoneContact: () => Promise.reject(platformError('addPhoneContact', 'not supported')),
     scanCode: () => Promise.reject(platformError('scanCode', 'not supported')),
     getSystemInfo: () => Promise.resolve(systemInfo()),
     getAppVersion: (): Promise<AppVersion> => Promise.resolve({ version: __APP_VERSION__, versionName: __APP_VERSION__ }),

@@ -5,7 +5,10 @@ import type { ServiceRequest } from '../routes/ApiYuyueHunheOrder'
 import { requestById, type WorkerOrderRecord } from './workerOrders'
 import { onPaid } from './payorders'
 
-/** Booking statuses: 0 unpaid, 1 paid and waiting for the service, 2 in service, 3 completed, 4 cancelled. */
+/**
+ * Booking statuses: 0 unpaid, 1 paid and waiting for the service, 2 in service, 3 completed, 4 cancelled.
+ * A booking is its request carried on: it has the request's id.
+ */
 export interface Booking {
   id: number
   ordernum: string
@@ -22,14 +25,34 @@ export interface Booking {
   createtime: number
   refund_status: number
   hexiao_code: string
+  /** The extra cost, in yuan with two decimals ('' for none), its parts, its pay order and whether it is paid. */
+  addmoney: string
+  service_fee: string
+  material_fee: string
+  other_fee: string
+  addmoney_payorder_id: number
+  addmoney_paid: number
+  /** A late cancellation's no-show fee. */
+  cancel_fee: string
+  complaint: Complaint | null
+}
+
+export interface Complaint {
+  content: string
+  pics: string[]
+  createtime: number
+  status: number
+  reply_content: string
+  reply_time: number | ''
 }
 
 export const PAY_TYPE = 'yuyue_booking'
+export const ADDCOST_PAY_TYPE = 'yuyue_addcost'
 
 export const bookingOfRequest = (db: Db, requestId: number): Booking | null =>
   db.bookings.find((b) => b.request_id === requestId) ?? null
 
-const nextId = (rows: Array<{ id: number }>) => rows.reduce((max, r) => Math.max(max, r.id), 0) + 1
+export const nextId = (rows: Array<{ id: number }>) => rows.reduce((max, r) => Math.max(max, r.id), 0) + 1
 
 /** The customer accepts one worker's quote: his order becomes accepted and the request confirmed. */
 export function acceptWorker(db: Db, request: ServiceRequest, order: WorkerOrderRecord): { ok: true } | { ok: false; msg: string } {
@@ -71,7 +94,7 @@ export function createBooking(db: Db, request: ServiceRequest, order: WorkerOrde
   }
   db.payorders.push(payorder)
   const booking: Booking = {
-    id: nextId(db.bookings),
+    id: request.id,
     ordernum: request.ordernum,
     request_id: request.id,
     worker_order_id: order.id,
@@ -86,14 +109,28 @@ export function createBooking(db: Db, request: ServiceRequest, order: WorkerOrde
     createtime: t,
     refund_status: 0,
     hexiao_code: String(100000 + request.id * 37),
+    addmoney: '',
+    service_fee: '',
+    material_fee: '',
+    other_fee: '',
+    addmoney_payorder_id: 0,
+    addmoney_paid: 0,
+    cancel_fee: '',
+    complaint: null,
   }
   payorder.orderid = booking.id
   db.bookings.push(booking)
   return booking
 }
 
-/** A paid pay order: a booking's makes it paid and the worker's order "to go". */
-function onPayOrderPaid(db: Db, payorder: PayOrder): void {
+/** A paid pay order: a booking's makes it paid and the worker's order "to go"; an extra cost's marks it paid. */
+export function onPayOrderPaid(db: Db, payorder: PayOrder): void {
+  if (payorder.type === ADDCOST_PAY_TYPE) {
+    const withCost = db.bookings.find((b) => b.addmoney_payorder_id === payorder.id)
+    if (withCost) withCost.addmoney_paid = 1
+    return
+  }
+  if (payorder.type !== PAY_TYPE) return
   const booking = db.bookings.find((b) => b.payorder_id === payorder.id)
   if (!booking || booking.status !== 0) return
   booking.status = 1
@@ -105,3 +142,4 @@ function onPayOrderPaid(db: Db, payorder: PayOrder): void {
 }
 
 onPaid(PAY_TYPE, onPayOrderPaid)
+onPaid(ADDCOST_PAY_TYPE, onPayOrderPaid)

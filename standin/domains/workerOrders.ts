@@ -18,6 +18,17 @@ export interface WorkerOrderRecord {
   cancel_reason: string
   grab_time: number
   createtime: number
+  /** Job steps: arrived (with the worker's position), service started, finished. */
+  daodiantime?: number
+  sign_time?: number
+  endtime?: number
+  latitude?: number
+  longitude?: number
+  /** The customer's review of the job. */
+  rating?: number
+  comment?: string
+  comment_pic?: string
+  comment_time?: number
 }
 
 export interface HallEntry {

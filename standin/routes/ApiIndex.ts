@@ -3,6 +3,7 @@ import { checkPassword, newSession, now, socketTokenOf, type Db } from '../db'
 import { DEFAULT_LIMITS, type Limits } from '../settings'
 import type { Routes } from './types'
 import { mallHomeBlocks } from '../domains/shop'
+import { merchantHomeBlocks } from '../domains/merchantAdmin'
 
 /** Failures kept at most; the oldest are forgotten first. */
 const MAX_FAILURE_RECORDS = 10000
@@ -54,6 +55,7 @@ export const ApiIndex: Routes = {
         data: db.services.map(({ id, pic, name, sell_price, danwei, sales }) => ({ id, pic, name, sell_price, danwei, sales })),
       },
       ...mallHomeBlocks(),
+      ...merchantHomeBlocks(),
     ],
   }),
 

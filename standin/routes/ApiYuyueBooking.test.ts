@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Db } from '../db'
 import { seed } from '../seed'
-import { callRoute } from './callRoute'
+import { callRoute, quotedRequest } from './callRoute'
 
 let db: Db
 beforeEach(() => {
@@ -11,15 +11,7 @@ beforeEach(() => {
 
 const call = (endpoint: string, data: Record<string, unknown>, mid: number): Promise<any> => callRoute(db, endpoint, data, mid)
 
-/** A published request with the demo worker's quote of 120 on it. */
-async function quoted() {
-  await call(
-    'ApiYuyueHunheOrder/submitOrder',
-    { mid: 1, product_type: 3, address: 1, budget: '150', selectedTime: '2026-05-01 09:30', selectedService: '家电维修', category_id: 1 },
-    1,
-  )
-  await call('ApiYuyueWorker/qiangdan', { order_id: 1, work_price: '120' }, 2)
-}
+const quoted = () => quotedRequest(db)
 
 describe('the customer\'s side of the answers', () => {
   it('lists the answering worker on the progress detail, only to the request\'s owner', async () => {

@@ -27,7 +27,9 @@ const hall = async (status: string) => ((await call('ApiYuyueWorker/dating', { s
 describe('the worker side of a request', () => {
   it('a new request is pushed to the workers and listed in their hall until they quote', async () => {
     await publish()
-    expect(pushed).toEqual([{ mid: 2, message: expect.objectContaining({ type: 'peisong' }) }])
+    // Every certified worker is told; the customer is not.
+    expect(pushed).toContainEqual({ mid: 2, message: expect.objectContaining({ type: 'peisong' }) })
+    expect(pushed.map((p) => p.mid)).not.toContain(1)
     expect((await hall('0')).map((r) => r.orderid)).toEqual([1])
 
     expect(await call('ApiYuyueWorker/qiangdan', { order_id: 1, work_price: '120' }, 2)).toMatchObject({ status: 1 })

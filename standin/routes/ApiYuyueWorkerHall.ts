@@ -3,6 +3,7 @@
 import type { OrderSettings } from '../db'
 import type { Ctx, Routes } from './types'
 import { intParam, refuse } from './types'
+import { workerCentreRecord } from '../domains/money'
 import {
   abandon,
   hallPage,
@@ -107,10 +108,7 @@ export const ApiYuyueWorkerHall: Routes = {
 
   'ApiYuyueWorker/my': (ctx) => {
     const worker = me(ctx)
-    return {
-      status: 1,
-      worker: { id: worker.id, realname: worker.realname, headimg: worker.headimg, tel: worker.tel, status: worker.status },
-    }
+    return { status: 1, worker: workerCentreRecord(ctx.db, worker), sets: 1, searchmember: 0 }
   },
 
   'ApiYuyueWorker/recordGrabHallEntry': (ctx) => {

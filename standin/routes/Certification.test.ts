@@ -121,7 +121,7 @@ describe('edit requests', () => {
     expect(await call('ApiWorkerEditAudit/submitEditRequest', { edit_type: 'basic', headimg: PIC, desc: 'a', service_content: 'b' }, 2)).toMatchObject({
       status: 1,
     })
-    const [row] = db.certification.editRequests
+    const [row] = db.certification.editRequests.filter((r) => r.mid === 2)
     const fields = row.change_details.map((c) => c.field)
     expect(fields).toEqual(expect.arrayContaining(['citys', 'community_id', 'address', 'headimg', 'id_front_image']))
     expect(fields).not.toContain('realname')
@@ -146,8 +146,9 @@ describe('edit requests', () => {
     ['an unknown section', { edit_type: 'full' }, 2],
     ['a service request without types', { edit_type: 'service', fwcids: 'x', jineng: '' }, 2],
   ])('refuses %s', async (_story, data, mid) => {
+    const before = db.certification.editRequests.length
     expect(await call('ApiWorkerEditAudit/submitEditRequest', data, mid)).toMatchObject({ status: 0 })
-    expect(db.certification.editRequests).toHaveLength(0)
+    expect(db.certification.editRequests).toHaveLength(before)
   })
 })
 

@@ -16,6 +16,7 @@ import {
   yuan,
   type WithdrawKind,
 } from '../domains/wallet'
+import { workspaceReceipt } from './WorkerMoney'
 
 /** Runs a domain step, answering its refusal as the endpoint's refusal. */
 function step<T>(run: () => T): T {
@@ -195,7 +196,7 @@ export const Wallet: Routes = {
 
   'ApiMy/shoukuan': (ctx) => {
     const me = ctx.requireMember()
-    if (str(ctx.data.table) !== 'member_commission_withdrawlog') refuse('记录不存在')
+    if (str(ctx.data.table) !== 'member_commission_withdrawlog') return workspaceReceipt(ctx)
     step(() => confirmReceipt(ctx.db, me, intParam(ctx.data.id)))
     return { status: 1, msg: '确认收款成功' }
   },

@@ -14,6 +14,8 @@ import { OlderRequests } from './OlderRequests'
 import { WorkerProducts } from './WorkerProducts'
 import { Directory } from './Directory'
 import { Certification } from './Certification'
+import { Butler } from './Butler'
+import { WorkerMoney } from './WorkerMoney'
 import { Mall } from './Mall'
 import { Outlets } from './Outlets'
 import { ApiRestaurant } from './Restaurant'
@@ -21,6 +23,10 @@ import { ApiShopAfterSale } from './ApiShopAfterSale'
 import { Wallet } from './Wallet'
 import { ApiYuyueBooking } from './ApiYuyueBooking'
 import { ApiStorefront } from './ApiStorefront'
+import { MerchantAdmin } from './MerchantAdmin'
+import { ApiPromotions } from './Promotions'
+import { ApiMemberPages } from './MemberPages'
+import { ApiYuyueJobs, ApiYuyueJobsExtensions } from './ApiYuyueJobs'
 
 const families: Routes[] = [
   ApiIndex,
@@ -44,6 +50,12 @@ const families: Routes[] = [
   Wallet,
   ApiYuyueBooking,
   ApiStorefront,
+  MerchantAdmin,
+  ApiPromotions,
+  ApiMemberPages,
+  ApiYuyueJobs,
+  Butler,
+  WorkerMoney,
 ]
 
 // Endpoints come from requests, so they are looked up in a Map: a name such as "constructor" is no endpoint.
@@ -59,7 +71,15 @@ function merge(list: Routes[]): Map<string, Handler> {
   return all
 }
 
-const table = merge(families)
+/** Endpoints that one family extends on top of what another may define for them. */
+const extensions: Array<Record<string, (base?: Handler) => Handler>> = [ApiYuyueJobsExtensions]
+
+function extend(all: Map<string, Handler>, list: typeof extensions): Map<string, Handler> {
+  for (const family of list) for (const [endpoint, wrap] of Object.entries(family)) all.set(endpoint, wrap(all.get(endpoint)))
+  return all
+}
+
+const table = extend(merge(families), extensions)
 
 /** The handler of an endpoint a request names, if the stand-in has one. */
 export function findRoute(endpoint: unknown): Handler | undefined {

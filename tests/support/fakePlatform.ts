@@ -11,6 +11,7 @@ import type {
   ModalOptions,
   ModalResult,
   OAuthProvider,
+  PhoneContact,
   PlacePick,
   Platform,
   Position,
@@ -194,6 +195,10 @@ export class FakePlatform implements Platform {
     const r = this.custom('showRewardedVideoAd', [options])
     return r.hit ? Promise.resolve(r.value) : Promise.reject(platformError('rewardedVideoAd', 'no ad service'))
   }
+  chooseVideo(): Promise<ChosenImage> {
+    const r = this.custom('chooseVideo', [])
+    return r.hit ? Promise.resolve(r.value) : Promise.reject(platformError('chooseVideo', 'cancel'))
+  }
   previewImage(options: { current?: string; urls: string[] }): void {
     this.custom('previewImage', [options])
   }
@@ -210,8 +215,8 @@ export class FakePlatform implements Platform {
     return r.hit ? Promise.resolve(r.value) : Promise.reject(platformError('chooseLocation', 'cancel'))
   }
   openLocation(options: { latitude: number; longitude: number; name?: string; address?: string }): Promise<void> {
-    this.custom('openLocation', [options])
-    return Promise.resolve()
+    const r = this.custom('openLocation', [options])
+    return r.hit ? (r.value as Promise<void>) : Promise.resolve()
   }
   openAppSettings(): void {
     this.custom('openAppSettings', [])
@@ -248,6 +253,10 @@ export class FakePlatform implements Platform {
   makePhoneCall(phoneNumber: string): Promise<void> {
     const r = this.custom('makePhoneCall', [phoneNumber])
     return r.hit ? Promise.resolve(r.value) : Promise.resolve()
+  }
+  addPhoneContact(contact: PhoneContact): Promise<void> {
+    const r = this.custom('addPhoneContact', [contact])
+    return r.hit ? (r.value as Promise<void>) : Promise.resolve()
   }
   scanCode(): Promise<{ result: string }> {
     const r = this.custom('scanCode', [])

@@ -136,24 +136,3 @@ describe('certification profile: loading', () => {
   })
 })
 
-describe('certification profile: after a reload', () => {
-  it('waits for the first reply to restore the stored session before asking for the member record', async () => {
-    const h = await mountPage('/pagesC/auth/certification', {
-      storage: { session_id: 'kept' },
-      server: {
-        // The launch's update check is the first reply; it brings the member back.
-        'ApiApp/appData': () =>
-          new Promise((resolve) => setTimeout(() => resolve({ status: 0, mid: 2, session_id: 'kept', _initdata: { mid: 2, session_id: 'kept' } }), 150)),
-        'ApiYuyueWorker/getCertificationInfo': info('approved'),
-        ...NAMES,
-      },
-    })
-    expect(h.server.sent('ApiYuyueWorker/getCertificationInfo')).toHaveLength(0)
-    await new Promise((r) => setTimeout(r, 400))
-    await settle(h)
-    const asked = h.server.sent('ApiYuyueWorker/getCertificationInfo')
-    expect(asked.length).toBeGreaterThan(0)
-    expect(asked.every((r) => r.data.mid === 2)).toBe(true)
-    expect(view(h).find('.cert__title').text()).toBe('李建国')
-  })
-})

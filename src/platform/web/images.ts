@@ -23,6 +23,12 @@ export function chooseFile(options: ChooseFileOptions): Promise<ChosenImage[]> {
   return pickFiles('chooseFile', accept, count, false, (list) => Array.from(list ?? []).filter(wanted), 'not an accepted file')
 }
 
+/** One video, through the same kind of hidden file input. */
+export function chooseVideo(): Promise<ChosenImage> {
+  const videos = (list: FileList | null) => Array.from(list ?? []).filter((f) => f.type === '' || f.type.startsWith('video/'))
+  return pickFiles('chooseVideo', 'video/*', 1, false, videos, 'not a video').then((files) => files[0])
+}
+
 function pickFiles(
   service: string,
   accept: string,

@@ -2,32 +2,17 @@
 // close it. Each sends one request per tap burst.
 import { getApp } from '@/app'
 import { usePageTimers } from '@/runtime'
-import { useSubmitGuard } from '@/template/page'
+import { useGuardedSubmit } from '@/composables/useGuardedSubmit'
 import { text } from '@/models/restaurantOrder'
 
 export const payPageUrl = (payorderid: unknown) => '/pagesExt/pay/pay?id=' + encodeURIComponent(text(payorderid))
 
 export function useOrderActions(reload: () => void) {
   const app = getApp()
-  const guard = useSubmitGuard()
+  const guard = useGuardedSubmit()
   const timers = usePageTimers()
-  // The lock stays through the navigation that follows a success.
+  // The lock stays through the navigation that follows.
   const releaseSoon = () => timers.setTimeout(guard.release, 1000)
-
-  function post(endpoint: string, data: Record<string, unknown>, loadingText: string, onDone: (res: Record<string, any>) => void) {
-    if (guard.busy.value) return
-    app.showLoading(loadingText)
-    const sent = guard.post(endpoint, data, (res) => {
-      app.showLoading(false)
-      if (Number(res.status) !== 1) {
-        guard.release()
-        app.alert(text(res.msg) || '操作失败')
-        return
-      }
-      onDone(res)
-    })
-    if (!sent) app.showLoading(false)
-  }
 
   /** The order's pay order, on the payment page. */
   function toPay(payorderid: unknown) {
@@ -43,21 +28,17 @@ export function useOrderActions(reload: () => void) {
 
   /** Settles a table order: the server makes its pay order, which is paid next. */
   function toBuy(orderid: unknown) {
-    post('ApiRestaurantShop/settleOrder', { orderid }, '提交中', (res) => {
-      if (!text(res.payorderid)) {
-        guard.release()
-        app.alert('结算失败')
-        return
-      }
-      app.goto(payPageUrl(res.payorderid))
-      releaseSoon()
+    guard.submit('ApiRestaurantShop/settleOrder', { orderid }, (res) => app.goto(payPageUrl(res.payorderid)), {
+      fail: '结算失败',
+      accept: (res) => !!text(res.payorderid),
     })
   }
 
   function orderCollect(orderid: unknown) {
     app.confirm('确定要收货吗？', () =>
-      post('ApiRestaurantShop/orderCollect', { orderid }, '提交中', (res) => {
+      guard.submit('ApiRestaurantShop/orderCollect', { orderid }, (res) => {
         app.success(text(res.msg) || '已确认收货')
+        // The page stays: the next tap may follow at once.
         guard.release()
         reload()
       }),
@@ -66,7 +47,7 @@ export function useOrderActions(reload: () => void) {
 
   function toclose(orderid: unknown) {
     app.confirm('确定要关闭该订单吗？', () =>
-      post('ApiRestaurantShop/closeOrder', { orderid }, '提交中', (res) => {
+      guard.submit('ApiRestaurantShop/closeOrder', { orderid }, (res) => {
         app.success(text(res.msg) || '订单已关闭')
         guard.release()
         reload()

@@ -9,6 +9,9 @@ import DpCover from './DpCover.vue'
 import DpProduct from './DpProduct.vue'
 import DpSeckill from './DpSeckill.vue'
 import DpTour from './DpTour.vue'
+import DpPicture from './DpPicture.vue'
+import DpPictures from './DpPictures.vue'
+import DpVideo from './DpVideo.vue'
 import { paramsOf, type Params } from './link'
 
 // Rich text brings the HTML sanitiser, the largest piece of a page-designer page: it loads with the first
@@ -57,6 +60,9 @@ const BLOCKS: Record<string, { component: Component; build: Build }> = {
   product: { component: DpProduct, build: withMenu },
   seckill: { component: DpSeckill, build: plain },
   tour: { component: DpTour, build: withMenu },
+  picture: { component: DpPicture, build: plain },
+  pictures: { component: DpPictures, build: plain },
+  video: { component: DpVideo, build: plain },
 }
 
 /** The view of one block, or null for a kind this client does not show. */

@@ -1,0 +1,136 @@
+// The payout account form of a worker or a butler: the accounts of the offered methods, an SMS code, one save.
+import { computed, reactive, ref } from 'vue'
+import { onLoad, onPullDownRefresh, usePageTimers } from '@/runtime'
+import { getApp } from '@/app'
+import { sendRequest, usePageHelpers, useSubmitGuard } from '@/template/page'
+import { useSmsCountdown } from '@/composables/useSmsCountdown'
+import { BANKS, BUTLER_DEFAULT_SETTINGS, isObject, type WithdrawSettings } from '@/models/payout'
+import type { AccountTwin } from './twins'
+
+const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+const ask = (endpoint: string) =>
+  new Promise<Record<string, any> | null>((resolve) => sendRequest('GET', endpoint, {}, resolve, () => resolve(null)))
+
+export function usePayoutAccounts(twin: AccountTwin) {
+  const app = getApp()
+  const helpers = usePageHelpers()
+  const timers = usePageTimers()
+  const guard = useSubmitGuard()
+  const countdown = useSmsCountdown()
+  const defaults = (): WithdrawSettings => (twin.kind === 'butler' ? { ...BUTLER_DEFAULT_SETTINGS } : {})
+
+  const opt = ref<Record<string, any>>({})
+  const loading = ref(false)
+  const userinfo = ref<Record<string, any>>({})
+  const sysset = ref<WithdrawSettings>(twin.kind === 'butler' ? defaults() : {})
+  const banklist = ref<string[]>([...BANKS])
+  const form = reactive({ tel: '', weixin: '', aliaccount: '', bankname: '', bankcarduser: '', bankcardnum: '', code: '' })
+  let sendingCode = false
+
+  const offers = (field: keyof WithdrawSettings) => computed(() => Number(sysset.value[field]) === 1)
+  const weixinOffered = offers('withdraw_weixin')
+  const aliOffered = offers('withdraw_aliaccount')
+  const bankOffered = offers('withdraw_bankcard')
+  const storedPhone = computed(() => text(userinfo.value.tel) || text(userinfo.value.phone_number))
+
+  onLoad((options) => {
+    opt.value = app.getopts(options)
+    void getdata()
+  })
+  onPullDownRefresh(() => void getdata())
+
+  /** The loads one after the other: the first brings the accounts, the others the settings. */
+  async function getdata(): Promise<void> {
+    loading.value = true
+    for (const [i, endpoint] of twin.loads.entries()) {
+      const res = await ask(endpoint)
+      if (!res) break
+      if (i === 0) {
+        userinfo.value = isObject(res.userinfo) ? res.userinfo : {}
+        const u = userinfo.value
+        form.weixin = text(u.weixin)
+        form.aliaccount = text(u.aliaccount)
+        form.bankname = text(u.bankname)
+        form.bankcarduser = text(u.bankcarduser)
+        form.bankcardnum = text(u.bankcardnum)
+        if (Array.isArray(res.banklist)) banklist.value = res.banklist.map(text).filter(Boolean)
+      }
+      if (i === twin.loads.length - 1 || isObject(res.sysset)) sysset.value = isObject(res.sysset) ? res.sysset : defaults()
+    }
+    loading.value = false
+    helpers.loaded()
+  }
+
+  function sendCode(): void {
+    if (countdown.running.value || sendingCode) return
+    const tel = storedPhone.value || form.tel.trim()
+    if (!tel) return app.alert('请输入手机号码')
+    if (!app.isPhone(tel, 1)) return app.alert('手机号码有误，请重填')
+    sendingCode = true
+    sendRequest(
+      'POST',
+      'ApiIndex/sendsms',
+      { tel },
+      (res) => {
+        sendingCode = false
+        if (Number(res.status) !== 1) app.alert(text(res.msg))
+      },
+      () => (sendingCode = false),
+    )
+    countdown.start()
+  }
+
+  function save(): void {
+    if (guard.busy.value) return
+    if (twin.kind === 'butler' ? bankOffered.value && !form.bankname : bankOffered.value && !form.bankname && (form.bankcarduser || form.bankcardnum)) {
+      app.alert('请选择开户行')
+      return
+    }
+    const data: Record<string, unknown> = {
+      bankname: bankOffered.value ? form.bankname : undefined,
+      bankcarduser: bankOffered.value ? form.bankcarduser : undefined,
+      bankcardnum: bankOffered.value ? form.bankcardnum : undefined,
+      weixin: weixinOffered.value ? form.weixin : undefined,
+      aliaccount: aliOffered.value ? form.aliaccount : undefined,
+      code: form.code,
+      tel: storedPhone.value ? '' : form.tel.trim(),
+    }
+    app.showLoading('提交中')
+    guard.post(twin.save, data, (res) => {
+      app.showLoading(false)
+      if (Number(res.status) === 0) {
+        guard.release()
+        app.error(text(res.msg) || '操作失败')
+        return
+      }
+      app.success(text(res.msg) || '保存成功')
+      timers.setTimeout(() => {
+        if (twin.after === 'back') app.goback(true)
+        else app.goto(twin.after)
+        guard.release()
+      }, 1000)
+    })
+  }
+
+  return reactive({
+    twin,
+    opt,
+    loading,
+    isload: helpers.isload,
+    userinfo,
+    sysset,
+    banklist,
+    form,
+    weixinOffered,
+    aliOffered,
+    bankOffered,
+    storedPhone,
+    codeText: countdown.text,
+    getdata,
+    sendCode,
+    save,
+    getmenuindex: helpers.getmenuindex,
+  })
+}
+
+export type PayoutAccounts = ReturnType<typeof usePayoutAccounts>

@@ -1,4 +1,0 @@
-// Fixed icons and placeholders live on the image host, in its folder "web-hvb/" (the host is a build setting).
-
-/** The address of a fixed picture of the image host. */
-export const hostImage = (name: string): string => `${String(__IMAGE_HOST__ || '').replace(/\/+$/, '')}/web-hvb/${name}`

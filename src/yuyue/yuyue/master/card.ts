@@ -1,0 +1,76 @@
+// A worker of the butler's communities as a card, and the order of one reply's cards.
+import { hostIcon } from '@/composables/imageHost'
+
+export interface MasterCard {
+  id: unknown
+  name: string
+  avatar: string
+  service_text: string
+  rating_text: string
+  age_gender: string
+  gender_icon: string
+  accept_urgent: boolean
+  distance: string
+  service_tags: string[]
+  earliest_time: string
+  available_status: string
+  can_book: boolean
+  has_work_set: boolean
+  description: string
+}
+
+const str = (v: unknown, fallback = '') => (typeof v === 'string' && v !== '' ? v : typeof v === 'number' ? String(v) : fallback)
+const flag = (v: unknown) => v === true || v === 1 || v === '1' || v === 'true'
+
+export function masterCard(row: Record<string, any>): MasterCard {
+  const names = row.service_type_names
+  const tags =
+    typeof names === 'string'
+      ? names.split(',').map((s) => s.trim()).filter(Boolean)
+      : Array.isArray(row.skill_tags)
+        ? row.skill_tags.map((t: unknown) => str(t)).filter(Boolean)
+        : ['专业服务']
+  return {
+    id: row.id,
+    name: str(row.name) || str(row.realname, '师傅'),
+    avatar: str(row.avatar, hostIcon('image.jpg')),
+    service_text: str(row.service_text, '服务0次'),
+    rating_text: str(row.rating_text, '评分5.0'),
+    age_gender: str(row.age_gender, '30岁'),
+    gender_icon: str(row.gender_icon, '/static/img/nan.png'),
+    accept_urgent: flag(row.accept_urgent),
+    distance: str(row.distance),
+    service_tags: tags,
+    earliest_time: str(row.earliest_time),
+    available_status: str(row.available_status, '随时可约'),
+    can_book: flag(row.can_book),
+    has_work_set: flag(row.has_work_set),
+    description: str(row.description, '暂无介绍'),
+  }
+}
+
+/** The number at the start of the distance text; missing, unreadable and 0 count as 999. */
+export function distanceKey(distance: string): number {
+  const n = parseFloat(distance)
+  return Number.isFinite(n) && n !== 0 ? n : 999
+}
+
+/** Set-up workers first, then bookable ones, then nearest; ties keep the server's order. */
+export function sortCards(cards: MasterCard[]): MasterCard[] {
+  return cards
+    .map((card, i) => ({ card, i }))
+    .sort(
+      (a, b) =>
+        Number(b.card.has_work_set) - Number(a.card.has_work_set) ||
+        Number(b.card.can_book) - Number(a.card.can_book) ||
+        distanceKey(a.card.distance) - distanceKey(b.card.distance) ||
+        a.i - b.i,
+    )
+    .map((x) => x.card)
+}
+
+/** The availability tag, or '' when none shows. */
+export function availability(card: MasterCard): string {
+  if (!card.available_status || card.available_status === '不可约') return ''
+  return card.earliest_time ? '最早可约：' + card.earliest_time : card.available_status
+}

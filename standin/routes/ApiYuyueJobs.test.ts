@@ -1,0 +1,95 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { Db } from '../db'
+import { seed } from '../seed'
+import { callRoute, quotedRequest, routeCtx } from './callRoute'
+import { ApiYuyueJobsExtensions } from './ApiYuyueJobs'
+
+let db: Db
+beforeEach(() => {
+  db = seed({ origin: 'http://standin.test', password: 'pw' })
+})
+
+const call = (endpoint: string, data: Record<string, unknown>, mid: number): Promise<any> => callRoute(db, endpoint, data, mid)
+
+/** A request quoted, accepted, confirmed and paid: booking 1 with worker order 1 "to go". */
+async function paid() {
+  await quotedRequest(db, '99.9')
+  await call('ApiYuyueWorker/acceptWorker', { order_id: 1, worker_id: 1 }, 1)
+  const created = await call('ApiYuyueHunheOrder/createYuyueOrder', { order_id: 1, worker_id: 1 }, 1)
+  await call('ApiPay/dopay', { id: created.data.payorder_id }, 1)
+}
+const step = (st: number, extra: Record<string, unknown> = {}) => call('ApiYuyueWorker/setst', { id: 1, st, ...extra }, 2)
+
+describe('the job and its end', () => {
+  it('moves a job only from its present status, keeping the arrival position', async () => {
+    await paid()
+    expect(await step(4)).toMatchObject({ status: 0 })
+    expect(await step(3, { latitude: 28.1, longitude: 112.7 })).toMatchObject({ status: 1 })
+    expect(db.workerOrders[0]).toMatchObject({ worker_order_status: 4, latitude: 28.1, longitude: 112.7 })
+    expect(await step(3, { latitude: 28.1, longitude: 112.7 })).toMatchObject({ status: 0 })
+    await step(4)
+    expect(db.bookings[0].status).toBe(2)
+    await step(5)
+    const job = await call('ApiYuyueWorker/orderdetail', { id: 1 }, 2)
+    expect(job.psorder).toMatchObject({ worker_order_status: 6, status: 3 })
+    expect(job.orderinfo).toMatchObject({ protype: 1, work_price: '99.90', tel: '13800000001' })
+    expect(await call('ApiYuyueWorker/orderdetail', { id: 1 }, 1)).toMatchObject({ status: 0 })
+  })
+
+  it('completion waits for the finish; the review is stored once and shown on the job', async () => {
+    await paid()
+    expect(await call('ApiYuyue/orderCollect', { orderid: 1 }, 1)).toMatchObject({ status: 0 })
+    await step(3, { latitude: 28.1, longitude: 112.7 })
+    await step(4)
+    await step(5)
+    expect(await call('ApiYuyue/orderCollect', { orderid: 1 }, 1)).toMatchObject({ status: 1 })
+    expect(db.bookings[0].status).toBe(3)
+    expect(db.workerOrders[0].worker_order_status).toBe(7)
+    expect(db.requests[0].real_status).toBe(5)
+
+    expect(await call('ApiYuyue/commentps', { id: 1, score: '5', content: '很好', content_pic: 'http://x/a.png' }, 1)).toMatchObject({ status: 1 })
+    expect(await call('ApiYuyue/commentps', { id: 1, score: '1', content: '再评' }, 1)).toMatchObject({ status: 0 })
+    const job = await call('ApiYuyueWorker/orderdetail', { id: 1 }, 2)
+    expect(job.psorder).toMatchObject({ rating: 5, comment: '很好' })
+  })
+
+  it('cancels a paid booking with its fee; one in service cannot be cancelled', async () => {
+    await paid()
+    expect(await call('ApiYuyue/closeOrder', { orderid: 1, with_fee: true, fee_amount: 19.98 }, 1)).toMatchObject({ status: 1 })
+    expect(db.bookings[0]).toMatchObject({ status: 4, cancel_fee: '19.98' })
+    expect(db.workerOrders[0].worker_order_status).toBe(10)
+    expect((await call('ApiYuyueWorker/orderdetail', { id: 1 }, 2)).psorder.status).toBe(4)
+    expect(await call('ApiYuyue/closeOrder', { orderid: 1 }, 1)).toMatchObject({ status: 0 })
+  })
+
+  it('an extra cost must add up; paid, it shows in the job\'s fees and the list', async () => {
+    await paid()
+    expect(await call('ApiYuyue/createAddCost', { orderid: 1, service_fee: '10', material_fee: '2.5', other_fee: 0, total_amount: 13 }, 1)).toMatchObject({ status: 0 })
+    const made = await call('ApiYuyue/createAddCost', { orderid: 1, service_fee: '10', material_fee: '2.5', other_fee: 0, total_amount: 12.5 }, 1)
+    expect(made).toMatchObject({ status: 1, payorderid: expect.any(Number) })
+    let list = await call('ApiYuyue/orderlist', { st: '1', pagenum: 1 }, 1)
+    expect(list.datalist[0]).toMatchObject({ id: 1, addmoney: '12.50', addmoneyStatus: 0, addmoneyPayorderid: made.payorderid })
+    await call('ApiPay/dopay', { id: made.payorderid }, 1)
+    list = await call('ApiYuyue/orderlist', { st: '1', pagenum: 1 }, 1)
+    expect(list.datalist[0].addmoneyStatus).toBe(1)
+    const job = await call('ApiYuyueWorker/orderdetail', { id: 1 }, 2)
+    expect(job.orderinfo).toMatchObject({ additional_amount: '12.50', service_fee: '10.00', material_fee: '2.50', total_amount: '112.40' })
+  })
+
+  it('keeps one complaint per booking', async () => {
+    await paid()
+    expect(await call('ApiYuyue/submitComplaint', { orderid: 1, content: '  ', pics: [] }, 1)).toMatchObject({ status: 0 })
+    expect(await call('ApiYuyue/submitComplaint', { orderid: 1, content: '迟到', pics: ['http://x/a.png'] }, 1)).toMatchObject({ status: 1 })
+    const reply = await call('ApiYuyue/complaint', { orderid: 1 }, 1)
+    expect(reply).toMatchObject({ order: { ordernum: expect.any(String), status: 1 }, worker: { realname: '李建国' }, complaint: { content: '迟到', status: 0 } })
+    expect(await call('ApiYuyue/submitComplaint', { orderid: 1, content: '再投' }, 1)).toMatchObject({ status: 0 })
+  })
+
+  it('the shared endpoints wrap what another family defines for them', async () => {
+    const base = () => ({ status: 1, from: 'base' })
+    const ctx = (method: 'GET' | 'POST', data: Record<string, unknown>) => routeCtx(db, method, '', data, 1)
+    expect(await ApiYuyueJobsExtensions['ApiYuyue/orderlist'](base)(ctx('GET', {}))).toEqual({ status: 1, from: 'base' })
+    expect(await ApiYuyueJobsExtensions['ApiYuyue/closeOrder'](base)(ctx('POST', { orderid: 99 }))).toEqual({ status: 1, from: 'base' })
+  })
+})
