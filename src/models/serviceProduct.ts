@@ -1,6 +1,6 @@
 // A worker's own product (a ServiceProduct): a service product or a market item, as the worker writes it and as
 // the worker's list reads it back. Server rows are read defensively: numbers may come as text, fields may be missing.
-import { hostImage } from '@/composables/hostImage'
+import { hostIcon } from '@/composables/imageHost'
 
 /** 1 a service product ("服务"), 2 a market item ("市集"). */
 export const ProductKind = { Service: 1, Market: 2 } as const
@@ -106,7 +106,7 @@ export function productRow(p: ServiceProduct): ProductRow {
     kind,
     online: Number(p.status) === 1,
     audit,
-    picture: imageList(p.images)[0] ?? hostImage('image.jpg'),
+    picture: imageList(p.images)[0] ?? hostIcon('image.jpg'),
     title: text(p.name),
     sellingPoint: text(p.selling_point),
     sales: '销售数量: ' + (text(p.sales_count) || '0'),

@@ -12,6 +12,7 @@ import { UserCentre } from './UserCentre'
 import { Choosers } from './Choosers'
 import { OlderRequests } from './OlderRequests'
 import { WorkerProducts } from './WorkerProducts'
+import { WorkerJobTools } from './WorkerJobTools'
 import { Directory } from './Directory'
 import { Certification } from './Certification'
 import { Butler } from './Butler'
@@ -41,6 +42,7 @@ const families: Routes[] = [
   Choosers,
   OlderRequests,
   WorkerProducts,
+  WorkerJobTools,
   Directory,
   Certification,
   Mall,
