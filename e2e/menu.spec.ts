@@ -9,7 +9,7 @@ const publish = '.rt-page[data-route="pages/new/publish"]'
 // The main menu's colours in the stand-in's init data (#ff7a00 and #999999).
 const SELECTED = 'rgb(255, 122, 0)'
 const PLAIN = 'rgb(153, 153, 153)'
-const ITEMS = ['首页', '发布需求', '找师傅', '我的']
+const ITEMS = ['首页', '发布需求', '找师傅', '市集', '我的']
 
 async function expectCurrent(page: Locator, current: string): Promise<void> {
   const items = page.locator('.dp-tabbar__item')

@@ -17,6 +17,7 @@ import type { MerchantAdminState } from './domains/merchantAdmin'
 import type { PromotionsState } from './domains/promotions'
 import type { MerchantHomesState } from './domains/merchantHomes'
 import type { MemberPagesState } from './domains/memberPages'
+import type { OnboardingState } from './domains/onboarding'
 
 export interface Member {
   id: number
@@ -247,6 +248,8 @@ export interface Db {
   promotions: PromotionsState
   merchantHomes: MerchantHomesState
   memberpages: MemberPagesState
+  /** The demo merchant's onboarding applications and payment-service member accounts. */
+  onboarding: OnboardingState
 }
 
 export const now = () => Math.floor(Date.now() / 1000)

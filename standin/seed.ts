@@ -21,6 +21,7 @@ import { seedMerchantAdmin } from './domains/merchantAdmin'
 import { seedPromotions } from './domains/promotions'
 import { seedMerchantHomes } from './domains/merchantHomes'
 import { seedMemberPages } from './domains/memberPages'
+import { seedOnboarding } from './domains/onboarding'
 
 export const DEFAULT_DEMO_PASSWORD = '123456'
 
@@ -153,6 +154,7 @@ export function seed({ origin, password }: SeedOptions): Db {
     promotions: seedPromotions(origin),
     merchantHomes: seedMerchantHomes(origin),
     memberpages: seedMemberPages(origin),
+    onboarding: seedOnboarding(),
   }
   seedNeighbourhood(db, img)
   return db

@@ -30,7 +30,7 @@ describe('sessions and init data', () => {
     expect(first.session_id).toMatch(/^[0-9a-f]{32}$/)
     expect(first.socket_token).toBeUndefined()
     expect(first._initdata).toMatchObject({ mid: 0, session_id: first.session_id, isdouyin: 0, bind_business: 0, sharelist: [] })
-    expect(first._initdata.menudata.list.map((i: any) => i.pagePath)).toEqual(['/pages/index/index', '/pages/new/publish', '/pagesC/master/index', '/pages/my/usercenter'])
+    expect(first._initdata.menudata.list.map((i: any) => i.pagePath)).toEqual(['/pages/index/index', '/pages/new/publish', '/pagesC/master/index', '/pagesC/market/index', '/pages/my/usercenter'])
     expect(first._initdata.menu2data[0].indexurl).toBe('/pagesExt/business/index?id=[bid]')
     expect(first.pagecontent.map((b: any) => b.temp).slice(0, 3)).toEqual(['text', 'richtext', 'yuyue'])
 

@@ -227,7 +227,15 @@ export function regionTree(): RegionNode[] {
   )
 }
 
-const REGION_FILES = ['area.json', 'area2.json', 'area_wechat2.json']
+/** The payment platform's region file: {name, code (a number), sub_list}. */
+export function wechatRegionTree(): unknown[] {
+  const entry = (code: string, name: string, sub?: unknown[]) => (sub ? { name, code: Number(code), sub_list: sub } : { name, code: Number(code) })
+  return REGIONS.map(([pv, pn, cities]) =>
+    entry(pv, pn, cities.map(([cv, cn, districts]) => entry(cv, cn, districts.map(([dv, dn]) => entry(dv, dn))))),
+  )
+}
+
+const REGION_FILES = ['area.json', 'area2.json']
 
 /** Writes each static file that is missing from the folder. */
 export function ensureStaticFiles(dir: string): void {
@@ -236,6 +244,8 @@ export function ensureStaticFiles(dir: string): void {
     const path = join(dir, file)
     if (!existsSync(path)) writeFileSync(path, JSON.stringify(regionTree()) + '\n')
   }
+  const wechat = join(dir, 'area_wechat2.json')
+  if (!existsSync(wechat)) writeFileSync(wechat, JSON.stringify(wechatRegionTree()) + '\n')
   for (const [name, icon] of Object.entries(ICONS)) {
     const path = join(dir, 'img', name)
     if (existsSync(path)) continue

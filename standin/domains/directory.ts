@@ -138,7 +138,7 @@ export function seedDirectory(img: (name: string) => string, t: number): Directo
         images: [img('cat1.png'), img('cat3.png')],
       }),
       product({ id: 4, worker_id: 2, product_type: 1, name: '日常保洁（3小时）', sellpoint: '厨房卫生间重点清洁', sell_price: '120', cid: 2 }),
-      product({ id: 5, worker_id: 2, product_type: 2, name: '收纳整理箱', sellpoint: '家用收纳箱三件套', sell_price: '45', cid: 2, images: [img('cat2.png')] }),
+      product({ id: 5, worker_id: 2, product_type: 2, name: '收纳整理箱', sellpoint: '家用收纳箱三件套', sell_price: '45', cid: 2, community_id: 2, images: [img('cat2.png')] }),
       product({ id: 6, worker_id: 3, product_type: 1, name: '灯具安装', sellpoint: '吊灯吸顶灯均可', sell_price: '60', cid: 3, community_id: 4 }),
     ],
     reviews: [

@@ -164,6 +164,11 @@ export function merchantHomeBlocks() {
     ['商家：拼团团队', '/adminExt/collage/team?teamid=35'],
     ['商家：收款码', '/adminExt/set/payqrcode'],
     ['商家：金币兑换', '/adminExt/bonuspoolgold/goldwithdraw'],
+    ['商家：微信进件', '/adminExt/businessjinjian/wxjinjian?subject=2'],
+    ['商家：支付宝进件', '/adminExt/businessjinjian/zfbjinjian'],
+    ['商家：企业会员', '/pagesC/allinpay/yunstMemberCompany?bid=1'],
+    ['商家：签约', '/pagesC/allinpay/yunstMemberSign'],
+    ['商家：绑定手机', '/pagesC/allinpay/yunstMemberBindphone'],
   ]
   return links.map(([text, hrefurl]) => ({
     temp: 'button',

@@ -48,6 +48,7 @@ function productOf(ctx: Ctx, p: WorkerProduct) {
     market_price: p.market_price,
     danwei: p.danwei,
     category_name: category?.name ?? '',
+    sales: p.want_count,
     time_formatted: `${date.getUTCMonth() + 1}月${date.getUTCDate()}日发布`,
   }
 }
@@ -134,6 +135,15 @@ export const Directory: Routes = {
         skill_tags: w.skill_tags,
         skill_tag_names: w.skill_tag_names,
         order_notice: w.order_notice,
+        // The older worker page reads these.
+        jineng: w.skill_tag_names,
+        totalnum: w.service_count,
+        count: own.filter((p) => p.product_type === 1).length,
+        showdesc: 1,
+        typename: categoryNames(ctx.db, w.fwcids),
+        citys: w.city,
+        fuwu_juli: 5,
+        tel: '',
       },
     }
   },
@@ -141,12 +151,13 @@ export const Directory: Routes = {
   'ApiYuyue/getdlist': (ctx) => {
     const id = intParam(ctx.data.id)
     const index = intParam(ctx.data.curTopIndex)
+    const page = Math.max(intParam(ctx.data.pagenum), 1)
     const state = directory(ctx.db)
-    if (index === 2) {
-      return { status: 1, data: state.reviews.filter((r) => r.worker_id === id).map(({ worker_id: _w, ...r }) => r) }
-    }
-    const type = index === 1 ? 2 : 1
-    return { status: 1, data: state.products.filter((p) => p.worker_id === id && p.product_type === type).map((p) => productOf(ctx, p)) }
+    const rows =
+      index === 2
+        ? state.reviews.filter((r) => r.worker_id === id).map(({ worker_id: _w, ...r }) => ({ ...r, reply_content: '' }))
+        : state.products.filter((p) => p.worker_id === id && p.product_type === (index === 1 ? 2 : 1)).map((p) => productOf(ctx, p))
+    return { status: 1, data: rows.slice((page - 1) * 10, page * 10) }
   },
 
   'ApiYuyueWorker/addFavorite': (ctx) => {
@@ -195,6 +206,22 @@ export const Directory: Routes = {
     const mine = state.favorites.filter((f) => f.mid === me.id && f.type === type).sort((a, b) => b.createtime - a.createtime)
     const list = mine.slice((page - 1) * limit, page * limit).map((f) => {
       const row: Record<string, unknown> = { id: f.target_id, ...f }
+      const product = type === 2 ? state.products.find((p) => p.id === f.target_id) : undefined
+      if (product) {
+        const owner = state.workers.find((x) => x.id === product.worker_id)
+        Object.assign(row, {
+          name: owner?.realname ?? '',
+          avatar: owner?.headimg ?? '',
+          title: product.name,
+          images: product.images.length ? product.images : [product.pic],
+          description: product.sellpoint,
+          price: product.sell_price,
+          danwei: product.danwei,
+          service_category: ctx.db.categories.find((c) => c.id === product.cid)?.name ?? '',
+          want_count: product.want_count,
+          view_count: product.view_count,
+        })
+      }
       if (type === 1) {
         const w = state.workers.find((x) => x.id === f.target_id)
         if (w) row.worker_info = { realname: w.realname, headimg: w.headimg, sex: w.sex, age: w.age, accept_urgent: w.accept_urgent, jineng: w.skill_tags, jineng_names: w.skill_tag_names, desc: w.desc, status: 1 }

@@ -19,6 +19,8 @@ function pagecontent(nickname: string, money: string) {
       link('设置性别', '/pagesExt/my/setsex'),
       link('设置昵称', '/pagesExt/my/setnickname'),
       link('选择社区', '/pages/new/community'),
+      link('我的收藏', '/pagesExt/my/favorites'),
+      link('按分类找师傅', '/yuyue/yuyue/peolist'),
     ].map((l) => ({
       temp: 'button',
       params: { text: l.text, hrefurl: l.url, bgcolor: '#FFFFFF', color: '#333', fontsize: 28, padding_x: 24, padding_y: 10 },

@@ -14,6 +14,7 @@ import { OlderRequests } from './OlderRequests'
 import { WorkerProducts } from './WorkerProducts'
 import { WorkerJobTools } from './WorkerJobTools'
 import { Directory } from './Directory'
+import { Market } from './Market'
 import { Certification } from './Certification'
 import { Butler } from './Butler'
 import { WorkerMoney } from './WorkerMoney'
@@ -27,6 +28,7 @@ import { ApiStorefront } from './ApiStorefront'
 import { MerchantAdmin } from './MerchantAdmin'
 import { ApiPromotions } from './Promotions'
 import { ApiMemberPages } from './MemberPages'
+import { Onboarding } from './Onboarding'
 import { ApiYuyueJobs, ApiYuyueJobsExtensions } from './ApiYuyueJobs'
 
 const families: Routes[] = [
@@ -44,7 +46,10 @@ const families: Routes[] = [
   WorkerProducts,
   WorkerJobTools,
   Directory,
+  Market,
   Certification,
+  Butler,
+  WorkerMoney,
   Mall,
   Outlets,
   ApiRestaurant,
@@ -55,9 +60,8 @@ const families: Routes[] = [
   MerchantAdmin,
   ApiPromotions,
   ApiMemberPages,
+  Onboarding,
   ApiYuyueJobs,
-  Butler,
-  WorkerMoney,
 ]
 
 // Endpoints come from requests, so they are looked up in a Map: a name such as "constructor" is no endpoint.

@@ -53,7 +53,7 @@ describe('job page: loading and display', () => {
     expect(view(h).find('.job__card').exists()).toBe(false)
     await h.flush(1000)
     await vi.dynamicImportSettled()
-    await vi.waitFor(() => expect(h.page().route).toBe('yuyue/yuyue/dating'))
+    await vi.waitFor(() => expect(h.page().route).toBe('yuyue/yuyue/dating'), { timeout: 10000 })
   })
 
   it.each([

@@ -1,0 +1,48 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it } from 'vitest'
+import { newSession, type Db } from '../db'
+import { seed } from '../seed'
+import { Onboarding } from './Onboarding'
+import { createCtx, runHandler, type Reply } from './types'
+import { DEMO_MERCHANT_MID } from '../domains/merchantAdmin'
+
+let db: Db
+beforeEach(() => {
+  db = seed({ origin: 'http://standin.test', password: 'pw' })
+})
+function call(endpoint: string, data: Record<string, unknown> = {}, method: 'GET' | 'POST' = 'POST', mid = DEMO_MERCHANT_MID): Promise<Reply> {
+  const ctx = createCtx({ method, endpoint, session: newSession(db, mid), query: {}, data, db, origin: 'http://standin.test', push: () => 0 })
+  return runHandler(Onboarding[endpoint], ctx)
+}
+
+describe('the stand-in onboarding and payment service', () => {
+  it('re-checks a hand-in, keeps the accepted application as handed in, and reports resp 1 afterwards', async () => {
+    expect(await call('ApiAdminBusinessJinjian/aliApply', { mcc: '5814' })).toMatchObject({ status: 0, msg: '进件资料不完整：支付宝账号' })
+    const form = { binding_alipay_logon_id: 'a', mcc: '5814', license_copy: 'l', license_number: 'n', id_card_name: 'x', mobile_phone: '1', biz_store_name: 's', store_entrance_pic: 'e', indoor_pic: ['i'] }
+    expect(await call('ApiAdminBusinessJinjian/aliApply', form)).toMatchObject({ status: 1 })
+    const info = await call('ApiAdminBusinessJinjian/aliApplyInfo', {}, 'GET')
+    expect(info.data).toMatchObject({ resp: 1, detail: { ...form, id: expect.any(String) } })
+  })
+
+  it('recognises a licence without its district', async () => {
+    const r = await call('ApiAdminBusinessJinjian/imageRecognition', { img: 'x', type: 'license_copy' })
+    expect(r.status).toBe(1)
+    expect(r.data).not.toHaveProperty('district')
+    expect(await call('ApiAdminBusinessJinjian/imageRecognition', { img: 'x', type: 'constructor' })).toMatchObject({ status: 0 })
+  })
+
+  it('registers the company member with a signing link and goes back to step 1 on restart', async () => {
+    expect(await call('ApiAdminFinance/yunstCompanyuser', { info: { bizUserId: 'biz01', companyName: '鲜果' }, bid: 1 })).toMatchObject({ status: 1, signstatus: 2 })
+    expect(await call('ApiAdminFinance/yunstCompanyuser', { bid: 1 }, 'GET')).toMatchObject({ signstatus: 2, regInviteLink: expect.stringContaining('company-biz01') })
+    await call('ApiAdminFinance/yunstCompanyuserAnew')
+    expect(await call('ApiAdminFinance/yunstCompanyuser', { bid: 1 }, 'GET')).toMatchObject({ signstatus: 1, regInviteLink: '' })
+  })
+
+  it('binds a phone only with the code sent to it, once', async () => {
+    await call('ApiMy/yunstSendSms', { phone: '13800000009' }, 'POST', 1)
+    const code = db.onboarding.smsCodes['13800000009']
+    expect(await call('ApiMy/yunstBindPhone', { phone: '13800000009', verificationCode: '000' }, 'POST', 1)).toMatchObject({ status: 0 })
+    expect(await call('ApiMy/yunstBindPhone', { phone: '13800000009', verificationCode: code }, 'POST', 1)).toMatchObject({ status: 1 })
+    expect(await call('ApiMy/yunstBindPhone', { phone: '13800000009', verificationCode: code }, 'POST', 1)).toMatchObject({ status: 0 })
+  })
+})
