@@ -87,3 +87,11 @@ export async function quotedRequest(db: Db, price = '120'): Promise<void> {
   )
   await callRoute(db, allRoutes, 'ApiYuyueWorker/qiangdan', { order_id: 1, work_price: price }, 2)
 }
+
+/** That request accepted, confirmed and paid: booking 1 with the demo worker's order 1 "to go". */
+export async function paidBooking(db: Db, price = '120'): Promise<void> {
+  await quotedRequest(db, price)
+  await callRoute(db, allRoutes, 'ApiYuyueWorker/acceptWorker', { order_id: 1, worker_id: 1 }, 1)
+  const created = await callRoute(db, allRoutes, 'ApiYuyueHunheOrder/createYuyueOrder', { order_id: 1, worker_id: 1 }, 1)
+  await callRoute(db, allRoutes, 'ApiPay/dopay', { id: (created.data as { payorder_id: number }).payorder_id }, 1)
+}

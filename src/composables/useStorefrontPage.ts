@@ -42,6 +42,10 @@ export interface StorefrontOptions {
   refused?(reply: Reply): boolean
   /** Takes the fields of a reply of `endpoint` that is not refused. */
   accept?(reply: Reply): void
+  /** The method of `endpoint`; GET when not given. */
+  method?: 'GET' | 'POST'
+  /** Tells of a refusal of `endpoint` in the page's own way; by default its `msg` shows in an alert. */
+  onRefused?(reply: Reply): void
 }
 
 export function useStorefrontPage(options: StorefrontOptions) {
@@ -57,12 +61,18 @@ export function useStorefrontPage(options: StorefrontOptions) {
   const failedText = options.failedText ?? NETWORK_FAILURE
   if (options.title) setTitle(options.title)
 
-  /** One numbered GET: only the newest one's reply or failure is taken, with the loading flag while it runs. */
-  function request(endpoint: string, data: Record<string, unknown>, onReply: (reply: Reply) => void, onFailure: () => void) {
+  /** One numbered request: only the newest one's reply or failure is taken, with the loading flag while it runs. */
+  function request(
+    endpoint: string,
+    data: Record<string, unknown>,
+    onReply: (reply: Reply) => void,
+    onFailure: () => void,
+    method: 'GET' | 'POST' = 'GET',
+  ) {
     const ticket = counter.next()
     loading.value = true
     sendRequest(
-      'GET',
+      method,
       endpoint,
       data,
       (reply) => {
@@ -122,7 +132,8 @@ export function useStorefrontPage(options: StorefrontOptions) {
           failure.value = msg || '加载失败'
           helpers.isload.value = false
           stopPullDownRefresh()
-          if (msg) app.alert(msg)
+          if (options.onRefused) options.onRefused(res)
+          else if (msg) app.alert(msg)
           return
         }
         failure.value = ''
@@ -132,6 +143,7 @@ export function useStorefrontPage(options: StorefrontOptions) {
       () => {
         if (!helpers.isload.value) failure.value = failedText
       },
+      options.method,
     )
   }
 

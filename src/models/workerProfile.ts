@@ -368,10 +368,13 @@ export function buildCertificationInfo(data: Record<string, any>, typeNames: Nam
   }
 }
 
-/** The community the chooser left under `selectedCommunity`, taken out of storage; null when none. */
-export function takePickedCommunity(storage: { get(key: string): unknown; remove(key: string): void }): { id: unknown; name: string } | null {
-  const picked = storage.get(STORAGE.selectedCommunity)
+/** The community the chooser left under `selectedCommunity` (or another key), taken out of storage; null when none. */
+export function takePickedCommunity(
+  storage: { get(key: string): unknown; remove(key: string): void },
+  key: string = STORAGE.selectedCommunity,
+): { id: unknown; name: string } | null {
+  const picked = storage.get(key)
   if (!isRecord(picked)) return null
-  storage.remove(STORAGE.selectedCommunity)
+  storage.remove(key)
   return { id: picked.id, name: text(picked.name) }
 }
