@@ -129,6 +129,27 @@ describe('the order hall: load, list and badges', () => {
     expect(rows(h)).toHaveLength(0)
   })
 
+  it('a page 1 that did not come says so with a retry, never as an empty hall', async () => {
+    let fail = true
+    const answer = hallServer({ '0': [row(1)] })
+    const h = await open({ [HALL]: (req: RecordedRequest) => (fail && req.data.page === 1 && req.data.status === '0' ? networkFailure() : answer(req)) })
+    expect(view(h).find('.dating__empty').exists()).toBe(false)
+    const message = view(h).find('.tpl-message')
+    expect(message.text()).toContain('重新加载')
+    fail = false
+    await message.find('button').trigger('click')
+    await h.flush()
+    expect(view(h).find('.tpl-message').exists()).toBe(false)
+    expect(rows(h)).toHaveLength(1)
+  })
+
+  it('a tap on the tab shown reloads it and its badges', async () => {
+    const h = await open({ [HALL]: hallServer({ '0': [row(1)] }) })
+    const before = listCalls(h).length
+    await tapTab(h, '待抢单')
+    expect(listCalls(h).slice(before).map((r) => r.data.status).sort()).toEqual(['0', '0', '1'])
+  })
+
   it('shows only the newest tab\'s rows when an older reply arrives late', async () => {
     let release!: () => void
     const held = new Promise<void>((r) => (release = r))
