@@ -136,6 +136,10 @@ describe('the order hall: load, list and badges', () => {
     expect(view(h).find('.dating__empty').exists()).toBe(false)
     const message = view(h).find('.tpl-message')
     expect(message.text()).toContain('重新加载')
+    const asked = listCalls(h).length
+    h.runtime.fire(h.page(), 'reachBottom')
+    await h.flush()
+    expect(listCalls(h)).toHaveLength(asked)
     fail = false
     await message.find('button').trigger('click')
     await h.flush()

@@ -6,6 +6,7 @@ import { countdownText, isValidCoordinate, mapView } from './jdorderdetail/jobVi
 const PAGE = '/yuyue/yuyue/jdorderdetail'
 const DETAIL = 'ApiYuyueWorker/orderdetail'
 const SETST = 'ApiYuyueWorker/setst'
+const QIANGDAN = 'ApiYuyueWorker/qiangdan'
 
 type Rec = Record<string, any>
 
@@ -222,6 +223,23 @@ describe('job page: delivery-style orders', () => {
   ])('%s', async (_name, psorder, buttons) => {
     const h = await open('?id=9', { [DETAIL]: delivery(psorder) })
     expect(barTexts(h)).toEqual(buttons)
+  })
+
+  it.each([
+    ['taken', { status: 1, msg: '接单成功' }, 'success', 'yuyue/yuyue/jdorderdetail', 2],
+    ['refused', { status: 0, msg: '订单已被抢' }, 'none', 'yuyue/yuyue/dating', 1],
+  ])('a grab %s: its message, then 1000 ms later a reload or the hall', async (_name, answer, icon, route, loads) => {
+    vi.useFakeTimers()
+    const h = await open('?id=9', { [DETAIL]: delivery({ status: 0, isqd: 1, worker_confirm: -1 }), [QIANGDAN]: answer })
+    await tapBar(h, '立即抢单')
+    expect(h.platform.lastModal()?.content).toBe('确定要接单吗?')
+    expect(h.server.last(QIANGDAN)!.data).toEqual({ id: 31 })
+    expect(h.platform.lastToast()).toMatchObject({ title: answer.msg, icon })
+    expect(h.server.sent(DETAIL)).toHaveLength(1)
+    await h.flush(1000)
+    await vi.dynamicImportSettled()
+    await vi.waitFor(() => expect(h.page().route).toBe(route), { timeout: 10000 })
+    expect(h.server.sent(DETAIL)).toHaveLength(loads)
   })
 
   it('the head shows a time text of yy_time as it stands', async () => {
