@@ -220,6 +220,28 @@ describe('the order hall: load, list and badges', () => {
   })
 })
 
+describe('the order hall: the worker bar', () => {
+  it('marks the hall and relaunches the app at the page of the item tapped', async () => {
+    const h = await mountPage('/pages/index/index', {
+      member: { mid: 2 },
+      storage: { dating_first_time_shown: true },
+      server: { 'ApiIndex/index': { status: 1 }, [SETTINGS]: HAS_SETTINGS, [PRODUCTS]: NO_PRODUCTS, 'ApiYuyueWorker/my': { status: 0 }, [HALL]: hallServer({}) },
+    })
+    await h.open(PAGE)
+    expect(h.runtime.stack).toHaveLength(2)
+    expect(view(h).find('.worker-bar__item.is-current').text()).toBe('抢单大厅')
+    expect(view(h).findAll('.worker-bar__icon').map((i) => i.attributes('src')?.replace(/^.*\/static/, '/static'))).toEqual([
+      '/static/img/peisong/home2.png',
+      '/static/img/peisong/order.png',
+      '/static/img/peisong/my.png',
+    ])
+    await view(h).findAll('.worker-bar__item').find((i) => i.text() === '我的')!.trigger('click')
+    await h.flush()
+    await vi.waitFor(() => expect(h.page().route).toBe('yuyue/yuyue/my'))
+    expect(h.runtime.stack).toHaveLength(1)
+  })
+})
+
 describe('the order hall: gate, quote and give-up', () => {
   // The gate's memory: what the load found, and whether a quote asks the server again.
   it.each([
