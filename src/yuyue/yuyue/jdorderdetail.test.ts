@@ -173,6 +173,23 @@ describe('job page: the bar of a request job', () => {
     expect(h.server.sent(DETAIL)).toHaveLength(2)
   })
 
+  it('a step taken is not sent again by a tap before the page shows where it led', async () => {
+    let reloaded!: (v: unknown) => void
+    let loads = 0
+    const h = await open('?id=9', {
+      [DETAIL]: () => (++loads === 1 ? reply({}, { worker_order_status: 4 }) : new Promise((r) => (reloaded = r))),
+      [SETST]: { status: 1 },
+    })
+    await tapBar(h, '开始服务')
+    expect(h.server.sent(SETST)).toHaveLength(1)
+    await tapBar(h, '开始服务')
+    expect(h.server.sent(SETST)).toHaveLength(1)
+    reloaded(reply({}, { worker_order_status: 5 }))
+    await h.flush()
+    await tapBar(h, '完成服务')
+    expect(h.server.last(SETST)!.data).toEqual({ id: 31, st: 5 })
+  })
+
   it('a refused step shows its message and leaves the page as it was; a cancelled question sends nothing', async () => {
     const h = await open('?id=9', { [DETAIL]: reply({}, { worker_order_status: 4 }), [SETST]: { status: 0, msg: '订单状态已变化，请刷新后重试' } })
     await tapBar(h, '开始服务')
