@@ -98,6 +98,18 @@ export function sexRowText(value: unknown): string {
 
 export const isChosenSex = (value: unknown): boolean => value === 1 || value === 2
 
+/**
+ * A sex read from a record into a form: the texts "1" and "2" become the numbers, so that a value the row
+ * shows as chosen also passes the form's check; anything else is kept as read (0 when empty).
+ */
+export function formSex(value: unknown): unknown {
+  if (isBlank(value)) return 0
+  const t = typeof value === 'string' ? value.trim() : value
+  if (t === '1' || t === 1) return 1
+  if (t === '2' || t === 2) return 2
+  return value
+}
+
 const SEX_TEXT = new Map<string, string>([
   ['1', '男'],
   ['2', '女'],
