@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { newSession, type Db } from '../db'
 import { seed } from '../seed'
 import { Directory } from './Directory'
+import { decideApplication, submitApplication } from '../domains/certification'
 import { createCtx, runHandler, type Reply } from './types'
 
 let db: Db
@@ -76,6 +77,18 @@ describe('the stand-in directory', () => {
     const profile = (await call('ApiYuyue/peodetail', { id: neighbour.id }, 0)).data as any
     expect(profile).toMatchObject({ id: neighbour.id, realname: '王德福', sex: '1', age: 45, service_type_names: expect.stringContaining(',') })
     expect(await call('ApiYuyue/peodetail', { id: 1 }, 0)).toMatchObject({ status: 0 })
+  })
+
+  it('lists an applicant once the platform approves him, in the city of his community', async () => {
+    const mid = 900
+    submitApplication(db, mid, {
+      realname: '新师傅', sex: 2, age: 28, tel: '13900009999', id_number: '430104199801011234', id_front_image: '', id_back_image: '',
+      citys: '芙蓉新村', community_id: 3, address: '芙蓉新村1栋', proof_images: '', headimg: '', desc: '擅长收纳', service_content: '', fwcids: '2', jineng: '',
+    })
+    expect(await names({ city: '长沙市', keyword: '新师傅' })).toEqual([])
+    decideApplication(db, mid, 1)
+    const [card] = ((await call('ApiYuyueMember/getVerifiedWorkerList', { city: '长沙', keyword: '新师傅', gender: '2', ...HERE })).data as any).list
+    expect(card).toMatchObject({ realname: '新师傅', sex: 2, age: 28, description: '擅长收纳', distance: expect.stringMatching(/km$/) })
   })
 
   it('shows a profile with its lists', async () => {
