@@ -175,6 +175,7 @@ export function categoryNames(db: Db, fwcids: string): string {
 /** A certified worker's public profile, built from his worker record. */
 function listingOf(db: Db, w: Worker): ListedWorker {
   const community = db.communities.find((c) => c.id === w.community_id)
+  const scores = db.directory.reviews.filter((r) => r.worker_id === w.id).map((r) => r.score)
   return {
     id: w.id,
     realname: w.realname,
@@ -193,7 +194,8 @@ function listingOf(db: Db, w: Worker): ListedWorker {
     earliest_available_time: '',
     can_book: w.order_settings ? 1 : 0,
     has_work_set: w.order_settings ? 1 : 0,
-    rating_avg: 0,
+    // A worker nobody has reviewed yet starts at full marks.
+    rating_avg: scores.length ? Math.round((scores.reduce((a, b) => a + b, 0) / scores.length) * 10) / 10 : 5,
     service_count: w.totalnum ?? 0,
     skill_tags: w.jineng ?? '',
     skill_tag_names: tagNames(db, w.jineng ?? ''),
