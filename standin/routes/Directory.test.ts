@@ -53,6 +53,10 @@ describe('the stand-in directory', () => {
     expect(((await call('ApiYuyueWorker/checkFavorite', { type: 1, target_id: 201 }, 3)).data as any).is_favorite).toBe(false)
     const mine = (await call('ApiYuyueWorker/getFavoriteList', { type: 1, page: 1, limit: 10 })).data as any
     expect(mine.list[0]).toMatchObject({ id: 201, target_title: '王秀英', worker_info: { realname: '王秀英', sex: 2 } })
+    // A worker's favourite carries his skill names, which the list shows as chips.
+    await call('ApiYuyueWorker/addFavorite', { type: 1, target_id: 1, target_title: '李建国' })
+    const both = ((await call('ApiYuyueWorker/getFavoriteList', { type: 1, page: 1, limit: 10 })).data as any).list
+    expect(both.find((r: any) => r.id === 1).worker_info.jineng).toBe('空调清洗,水管维修')
     expect(await call('ApiYuyueWorker/removeFavorite', { type: 1, target_id: 201 }, 3)).toMatchObject({ status: 0 })
     expect(await call('ApiYuyueWorker/removeFavorite', { type: 1, target_id: 201 })).toMatchObject({ status: 1 })
   })

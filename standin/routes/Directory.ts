@@ -223,8 +223,9 @@ export const Directory: Routes = {
         })
       }
       if (type === 1) {
+        // The list's chips show `jineng` as it comes, so it carries the skill names here.
         const w = listedWorker(ctx.db, f.target_id)
-        if (w) row.worker_info = { realname: w.realname, headimg: w.headimg, sex: w.sex, age: w.age, accept_urgent: w.accept_urgent, jineng: w.skill_tags, jineng_names: w.skill_tag_names, desc: w.desc, status: 1 }
+        if (w) row.worker_info = { realname: w.realname, headimg: w.headimg, sex: w.sex, age: w.age, accept_urgent: w.accept_urgent, jineng: w.skill_tag_names, jineng_names: w.skill_tag_names, desc: w.desc, status: 1 }
       }
       return row
     })
