@@ -125,6 +125,9 @@ export const BUTLER_DEFAULT_SETTINGS: WithdrawSettings = {
   withdrawfee: 0.5,
 }
 
+/** A load reply that says no (a reply without `status` is read as it stands). */
+export const refused = (res: Record<string, any>) => res.status !== undefined && res.status !== null && Number(res.status) === 0
+
 export const isObject = (value: unknown): value is Record<string, any> =>
   !!value && typeof value === 'object' && !Array.isArray(value)
 

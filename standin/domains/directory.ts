@@ -1,6 +1,7 @@
 // What customers see of the certified workers: their public profiles, their service products and market items,
 // the reviews they received, and each member's favourites.
-import type { Db } from '../db'
+import type { Db, Worker } from '../db'
+import { tagNames } from './certification'
 import { haversineKm } from '../../src/composables/distance'
 
 export interface ListedWorker {
@@ -116,17 +117,17 @@ export function seedDirectory(img: (name: string) => string, t: number): Directo
         rating_avg: 4.8, service_count: 126, skill_tags: '1,2', skill_tag_names: '空调清洗,水管维修', order_notice: '请提前一天预约，上门前电话联系。',
       }),
       worker({
-        id: 2, realname: '王秀英', sex: 2, age: 45, city: '长沙市', community_id: 2, latitude: 28.2121, longitude: 112.9302,
+        id: 201, realname: '王秀英', sex: 2, age: 45, city: '长沙市', community_id: 2, latitude: 28.2121, longitude: 112.9302,
         fwcids: '2', desc: '细致耐心，擅长深度保洁。', description: '细致耐心，擅长深度保洁。',
         service_content: '日常保洁、开荒保洁、收纳整理。', earliest_available_time: '明日09:00可约', rating_avg: 4.9, service_count: 88,
         skill_tags: '3', skill_tag_names: '收纳整理',
       }),
       worker({
-        id: 3, realname: '赵永强', sex: 1, age: 33, city: '上海市', community_id: 4, latitude: 31.2676, longitude: 121.5903,
+        id: 202, realname: '赵永强', sex: 1, age: 33, city: '上海市', community_id: 4, latitude: 31.2676, longitude: 121.5903,
         fwcids: '3,4', desc: '水电安装与小型搬运。', description: '水电安装与小型搬运。', rating_avg: 4.6, service_count: 40,
       }),
       worker({
-        id: 4, realname: '陈美玲', sex: 2, age: 29, city: '上海市', community_id: 4, latitude: 31.2304, longitude: 121.4737,
+        id: 203, realname: '陈美玲', sex: 2, age: 29, city: '上海市', community_id: 4, latitude: 31.2304, longitude: 121.4737,
         fwcids: '2', desc: '日常保洁，准时守约。', description: '日常保洁，准时守约。', can_book: 0, has_work_set: 0, rating_avg: 0,
       }),
     ],
@@ -137,9 +138,9 @@ export function seedDirectory(img: (name: string) => string, t: number): Directo
         id: 3, worker_id: 1, product_type: 2, name: '二手空调挂机', sellpoint: '九成新格力挂机，包安装', sell_price: '¥660', cid: 1,
         images: [img('cat1.png'), img('cat3.png')],
       }),
-      product({ id: 4, worker_id: 2, product_type: 1, name: '日常保洁（3小时）', sellpoint: '厨房卫生间重点清洁', sell_price: '120', cid: 2 }),
-      product({ id: 5, worker_id: 2, product_type: 2, name: '收纳整理箱', sellpoint: '家用收纳箱三件套', sell_price: '45', cid: 2, community_id: 2, images: [img('cat2.png')] }),
-      product({ id: 6, worker_id: 3, product_type: 1, name: '灯具安装', sellpoint: '吊灯吸顶灯均可', sell_price: '60', cid: 3, community_id: 4 }),
+      product({ id: 4, worker_id: 201, product_type: 1, name: '日常保洁（3小时）', sellpoint: '厨房卫生间重点清洁', sell_price: '120', cid: 2 }),
+      product({ id: 5, worker_id: 201, product_type: 2, name: '收纳整理箱', sellpoint: '家用收纳箱三件套', sell_price: '45', cid: 2, community_id: 2, images: [img('cat2.png')] }),
+      product({ id: 6, worker_id: 202, product_type: 1, name: '灯具安装', sellpoint: '吊灯吸顶灯均可', sell_price: '60', cid: 3, community_id: 4 }),
     ],
     reviews: [
       { id: 1, worker_id: 1, nickname: '张女士', headimg: img('touxiang.png'), score: 5, content: '师傅很专业，空调洗得很干净。', content_pic: img('cat1.png'), createtime: '2026-11-02 10:20' },
@@ -169,4 +170,51 @@ export function kmFrom(worker: { latitude: number; longitude: number }, lat: num
 export function categoryNames(db: Db, fwcids: string): string {
   const ids = fwcids.split(',').map(Number)
   return db.categories.filter((c) => ids.includes(c.id)).map((c) => c.name).join(',')
+}
+
+/** A certified worker's public profile, built from his worker record. */
+function listingOf(db: Db, w: Worker): ListedWorker {
+  const community = db.communities.find((c) => c.id === w.community_id)
+  const scores = db.directory.reviews.filter((r) => r.worker_id === w.id).map((r) => r.score)
+  return {
+    id: w.id,
+    realname: w.realname,
+    sex: w.sex,
+    age: w.age,
+    headimg: w.headimg,
+    city: community?.city ?? w.citys,
+    community_id: w.community_id,
+    latitude: w.latitude || community?.latitude || 0,
+    longitude: w.longitude || community?.longitude || 0,
+    fwcids: w.fwcids,
+    desc: w.desc,
+    description: w.desc,
+    service_content: w.service_content,
+    accept_urgent: w.accept_urgent || w.order_settings?.urgentOrder ? 1 : 0,
+    earliest_available_time: '',
+    can_book: w.order_settings ? 1 : 0,
+    has_work_set: w.order_settings ? 1 : 0,
+    // A worker nobody has reviewed yet starts at full marks.
+    rating_avg: scores.length ? Math.round((scores.reduce((a, b) => a + b, 0) / scores.length) * 10) / 10 : 5,
+    service_count: w.totalnum ?? 0,
+    skill_tags: w.jineng ?? '',
+    skill_tag_names: tagNames(db, w.jineng ?? ''),
+    order_notice: '',
+  }
+}
+
+/**
+ * Every worker customers may find: the kept public profiles (while the worker behind one, if any, stays
+ * certified), then every other worker the platform certified (`status` 1).
+ */
+export function listedWorkers(db: Db): ListedWorker[] {
+  const records = new Map(db.workers.map((w) => [w.id, w]))
+  const kept = db.directory.workers.filter((x) => (records.get(x.id)?.status ?? 1) === 1)
+  const profiled = new Set(db.directory.workers.map((x) => x.id))
+  const certified = db.workers.filter((w) => w.status === 1 && !profiled.has(w.id))
+  return [...kept, ...certified.map((w) => listingOf(db, w))]
+}
+
+export function listedWorker(db: Db, id: number): ListedWorker | undefined {
+  return listedWorkers(db).find((x) => x.id === id)
 }

@@ -1,7 +1,7 @@
 // The verified-worker directory and the worker profile as customers see them, and the members' favourites.
 import type { Ctx, Routes } from './types'
 import { intParam, refuse } from './types'
-import { categoryNames, directory, kmFrom, sameCity, type ListedWorker, type WorkerProduct } from '../domains/directory'
+import { categoryNames, directory, kmFrom, listedWorker, listedWorkers, sameCity, type ListedWorker, type WorkerProduct } from '../domains/directory'
 
 const num = (value: unknown) => {
   const n = Number(value)
@@ -89,8 +89,8 @@ export const Directory: Routes = {
     const age = range(d.age)
     const gender = intParam(d.gender)
     const community = intParam(d.community_id)
-    const rows = directory(ctx.db)
-      .workers.map((w) => ({ w, km: kmFrom(w, lat, lng) }))
+    const rows = listedWorkers(ctx.db)
+      .map((w) => ({ w, km: kmFrom(w, lat, lng) }))
       .filter(({ w }) => sameCity(w.city, text(d.city)))
       .filter(({ w }) => !keyword || w.realname.includes(keyword))
       .filter(({ w }) => !category || w.fwcids.split(',').map(Number).includes(category))
@@ -109,7 +109,7 @@ export const Directory: Routes = {
   },
 
   'ApiYuyue/peodetail': (ctx) => {
-    const w = directory(ctx.db).workers.find((x) => x.id === intParam(ctx.data.id))
+    const w = listedWorker(ctx.db, intParam(ctx.data.id))
     if (!w) return { status: 0, msg: '师傅不存在或未通过认证' }
     const own = directory(ctx.db).products.filter((p) => p.worker_id === w.id)
     const reviews = directory(ctx.db).reviews.filter((r) => r.worker_id === w.id)
@@ -208,7 +208,7 @@ export const Directory: Routes = {
       const row: Record<string, unknown> = { id: f.target_id, ...f }
       const product = type === 2 ? state.products.find((p) => p.id === f.target_id) : undefined
       if (product) {
-        const owner = state.workers.find((x) => x.id === product.worker_id)
+        const owner = listedWorker(ctx.db, product.worker_id)
         Object.assign(row, {
           name: owner?.realname ?? '',
           avatar: owner?.headimg ?? '',
@@ -223,8 +223,9 @@ export const Directory: Routes = {
         })
       }
       if (type === 1) {
-        const w = state.workers.find((x) => x.id === f.target_id)
-        if (w) row.worker_info = { realname: w.realname, headimg: w.headimg, sex: w.sex, age: w.age, accept_urgent: w.accept_urgent, jineng: w.skill_tags, jineng_names: w.skill_tag_names, desc: w.desc, status: 1 }
+        // The list's chips show `jineng` as it comes, so it carries the skill names here.
+        const w = listedWorker(ctx.db, f.target_id)
+        if (w) row.worker_info = { realname: w.realname, headimg: w.headimg, sex: w.sex, age: w.age, accept_urgent: w.accept_urgent, jineng: w.skill_tag_names, jineng_names: w.skill_tag_names, desc: w.desc, status: 1 }
       }
       return row
     })

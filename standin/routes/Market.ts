@@ -1,7 +1,7 @@
 // The market of workers' items, an item's page and its want counter, and the older worker list by category.
 import type { Ctx, Routes } from './types'
 import { intParam } from './types'
-import { categoryNames, directory, kmFrom, sameCity, type WorkerProduct } from '../domains/directory'
+import { categoryNames, directory, kmFrom, listedWorker, listedWorkers, sameCity, type WorkerProduct } from '../domains/directory'
 
 const num = (value: unknown) => {
   const n = Number(value)
@@ -12,7 +12,7 @@ const price = (p: WorkerProduct) => Number.parseFloat(p.sell_price.replace(/[^\d
 const day = (seconds: number) => new Date(seconds * 1000).toISOString().slice(0, 10)
 
 function itemView(ctx: Ctx, p: WorkerProduct) {
-  const w = directory(ctx.db).workers.find((x) => x.id === p.worker_id)
+  const w = listedWorker(ctx.db, p.worker_id)
   const category = ctx.db.categories.find((c) => c.id === p.cid)
   return {
     id: p.id,
@@ -60,12 +60,13 @@ export const Market: Routes = {
     const lat = num(d.user_latitude)
     const lng = num(d.user_longitude)
     const state = directory(ctx.db)
+    const workers = listedWorkers(ctx.db)
     const workerKm = (p: WorkerProduct) => {
-      const w = state.workers.find((x) => x.id === p.worker_id)
+      const w = workers.find((x) => x.id === p.worker_id)
       return (w && kmFrom(w, lat, lng)) ?? Infinity
     }
     const rows = state.products
-      .filter((p) => p.product_type === 2 && state.workers.some((w) => w.id === p.worker_id))
+      .filter((p) => p.product_type === 2 && workers.some((w) => w.id === p.worker_id))
       .filter((p) => !keyword || p.name.includes(keyword) || p.sellpoint.includes(keyword))
       .filter((p) => !community || p.community_id === community)
       .filter((p) => !cid || p.cid === cid)
@@ -92,7 +93,7 @@ export const Market: Routes = {
     const p = item(ctx)
     if (!p) return { status: 0, msg: '商品不存在或已下架' }
     p.view_count += 1
-    const w = directory(ctx.db).workers.find((x) => x.id === p.worker_id)
+    const w = listedWorker(ctx.db, p.worker_id)
     const view = itemView(ctx, p)
     return {
       status: 1,
@@ -121,8 +122,7 @@ export const Market: Routes = {
     const keyword = text(d.keyword)
     const cid = intParam(d.cid)
     const city = text(d.city)
-    const state = directory(ctx.db)
-    const rows = state.workers
+    const rows = listedWorkers(ctx.db)
       .filter((w) => !city || sameCity(w.city, city))
       .filter((w) => !cid || w.fwcids.split(',').map(Number).includes(cid))
       .filter((w) => !keyword || w.realname.includes(keyword))

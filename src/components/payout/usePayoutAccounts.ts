@@ -4,12 +4,12 @@ import { onLoad, onPullDownRefresh, usePageTimers } from '@/runtime'
 import { getApp } from '@/app'
 import { sendRequest, usePageHelpers, useSubmitGuard } from '@/template/page'
 import { useSmsCountdown } from '@/composables/useSmsCountdown'
-import { BANKS, BUTLER_DEFAULT_SETTINGS, isObject, type WithdrawSettings } from '@/models/payout'
+import { BANKS, BUTLER_DEFAULT_SETTINGS, isObject, refused, type WithdrawSettings } from '@/models/payout'
 import type { AccountTwin } from './twins'
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const ask = (endpoint: string) =>
-  new Promise<Record<string, any> | null>((resolve) => sendRequest('GET', endpoint, {}, resolve, () => resolve(null)))
+  new Promise<Record<string, any> | string>((resolve) => sendRequest('GET', endpoint, {}, resolve, (why) => resolve(why)))
 
 export function usePayoutAccounts(twin: AccountTwin) {
   const app = getApp()
@@ -26,6 +26,8 @@ export function usePayoutAccounts(twin: AccountTwin) {
   const banklist = ref<string[]>([...BANKS])
   const form = reactive({ tel: '', weixin: '', aliaccount: '', bankname: '', bankcarduser: '', bankcardnum: '', code: '' })
   let sendingCode = false
+  /** Why the stored accounts did not arrive: then no save is offered, so nothing is saved over them. */
+  const failure = ref('')
 
   const offers = (field: keyof WithdrawSettings) => computed(() => Number(sysset.value[field]) === 1)
   const weixinOffered = offers('withdraw_weixin')
@@ -42,9 +44,14 @@ export function usePayoutAccounts(twin: AccountTwin) {
   /** The loads one after the other: the first brings the accounts, the others the settings. */
   async function getdata(): Promise<void> {
     loading.value = true
+    failure.value = ''
     for (const [i, endpoint] of twin.loads.entries()) {
       const res = await ask(endpoint)
-      if (!res) break
+      if (typeof res === 'string' || refused(res)) {
+        // The settings may fail on their own: the built-in ones stay. The accounts may not.
+        if (i === 0) failure.value = typeof res === 'string' ? '提现设置加载失败：' + res : text(res.msg) || '提现设置加载失败'
+        break
+      }
       if (i === 0) {
         userinfo.value = isObject(res.userinfo) ? res.userinfo : {}
         const u = userinfo.value
@@ -81,7 +88,7 @@ export function usePayoutAccounts(twin: AccountTwin) {
   }
 
   function save(): void {
-    if (guard.busy.value) return
+    if (guard.busy.value || failure.value) return
     if (twin.kind === 'butler' ? bankOffered.value && !form.bankname : bankOffered.value && !form.bankname && (form.bankcarduser || form.bankcardnum)) {
       app.alert('请选择开户行')
       return
@@ -117,6 +124,7 @@ export function usePayoutAccounts(twin: AccountTwin) {
     opt,
     loading,
     isload: helpers.isload,
+    failure,
     userinfo,
     sysset,
     banklist,

@@ -5,7 +5,7 @@ import { onLoad, onPullDownRefresh, onShow, usePageTimers } from '@/runtime'
 import { getApp } from '@/app'
 import { sendRequest, usePageHelpers, useSubmitGuard } from '@/template/page'
 import { readAmount, toCents } from '@/models/money'
-import { defaultMethod, isObject, positive, workerMethods, type WithdrawSettings } from '@/models/payout'
+import { defaultMethod, isObject, positive, refused, workerMethods, type WithdrawSettings } from '@/models/payout'
 import type { WithdrawTwin } from './twins'
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
@@ -25,6 +25,8 @@ export function useWithdrawForm(twin: WithdrawTwin) {
   const sysset = ref<WithdrawSettings>({})
   const paytype = ref('微信钱包')
   const form = reactive({ money: '' })
+  /** Why the balance and accounts did not arrive; the form is not offered meanwhile. */
+  const failure = ref('')
 
   const methods = computed(() => workerMethods(sysset.value))
   const withdrawmin = computed(() => positive(sysset.value.withdrawmin))
@@ -48,12 +50,21 @@ export function useWithdrawForm(twin: WithdrawTwin) {
       twin.endpoint,
       {},
       (res) => {
+        if (refused(res)) {
+          failure.value = text(res.msg) || '提现信息加载失败'
+          done()
+          return
+        }
+        failure.value = ''
         userinfo.value = isObject(res.userinfo) ? res.userinfo : {}
         sysset.value = isObject(res.sysset) ? res.sysset : { ...twin.defaultSettings }
         paytype.value = defaultMethod(sysset.value)
         done()
       },
-      done,
+      (why) => {
+        failure.value = '提现信息加载失败：' + why
+        done()
+      },
     )
   }
 
@@ -131,6 +142,7 @@ export function useWithdrawForm(twin: WithdrawTwin) {
     opt,
     loading,
     isload: helpers.isload,
+    failure,
     userinfo,
     sysset,
     paytype,

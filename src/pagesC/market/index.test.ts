@@ -74,6 +74,20 @@ describe('the market list', () => {
     expect(lists(h).at(-1)!.data.page).toBe(2)
   })
 
+  it('a refused first page alerts and offers a retry, not the empty notice', async () => {
+    let reply: Record<string, unknown> = { status: 0, msg: '服务繁忙' }
+    const h = await open({ [LIST]: () => reply })
+    await h.flush()
+    expect(h.platform.lastModal()?.content).toBe('服务繁忙')
+    expect(view(h).text()).not.toContain('暂无相关内容')
+    expect(view(h).find('[data-test="failure"]').text()).toContain('服务繁忙')
+    reply = { status: 1, data: [item(1)] }
+    await view(h).find('[data-test="failure"] button').trigger('click')
+    await h.flush()
+    expect(names(h)).toHaveLength(1)
+    expect(view(h).find('[data-test="failure"]').exists()).toBe(false)
+  })
+
   it('shows only the answer to the newest request', async () => {
     const first = deferred()
     let n = 0

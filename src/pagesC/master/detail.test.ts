@@ -115,6 +115,23 @@ describe('the worker profile', () => {
     expect(view(h).find('[data-test="collect"]').exists()).toBe(false)
   })
 
+  it('offers to ask again when the profile request got no answer, and shows the profile then', async () => {
+    let drop = true
+    const h = await open('?id=5', {
+      [DETAIL]: () => {
+        if (drop) throw platformError('request', 'network error')
+        return { status: 1, data: { ...WORKER, latitude: 0 } }
+      },
+    })
+    const failure = view(h).find('[data-test="failure"]')
+    expect(failure.text()).toContain('获取师傅详情失败')
+    expect(h.server.sent(LISTS)).toHaveLength(0)
+    drop = false
+    await failure.find('button').trigger('click')
+    await vi.waitFor(() => expect(view(h).find('[data-test="collect"]').exists()).toBe(true))
+    expect(view(h).find('[data-test="failure"]').exists()).toBe(false)
+  })
+
   it('without an id alerts "参数错误" and goes back, or home when alone', async () => {
     const h = await open('')
     expect(h.platform.lastModal()?.content).toBe('参数错误')

@@ -89,4 +89,20 @@ describe('the favourites', () => {
     await h.flush()
     expect(h.server.sent(LIST)).toHaveLength(2)
   })
+
+  it('a refused first page of a tab shows its message and a retry, not its empty notice', async () => {
+    let refuse = true
+    const h = await open((req) => (refuse ? { status: 0, msg: '请先登录' } : { status: 1, data: { list: Number(req.data.type) === 1 ? [worker(1)] : [] } }))
+    await h.flush()
+    expect(view(h).text()).not.toContain('暂无收藏的师傅')
+    expect(view(h).find('[data-test="failure"]').text()).toContain('请先登录')
+    refuse = false
+    await view(h).find('[data-test="failure"] button').trigger('click')
+    await h.flush()
+    expect(view(h).findAll('[data-test="master"]')).toHaveLength(1)
+    expect(view(h).find('[data-test="failure"]').exists()).toBe(false)
+    // The other tab arrived empty: its own empty notice is true.
+    await tab(h, 1)
+    expect(view(h).text()).toContain('暂无收藏的市集')
+  })
 })

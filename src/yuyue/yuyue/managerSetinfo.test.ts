@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountPage, type Harness } from '../../../tests/support/mountPage'
 import { settle } from '../../../tests/support/settle'
-import type { Route } from '../../../tests/support/scriptedServer'
+import { networkFailure, type Route } from '../../../tests/support/scriptedServer'
 
 const INFO = { status: 1, userinfo: { tel: '13800000003', weixin: 'wx-wang', aliaccount: '', bankname: '', bankcarduser: '', bankcardnum: '' } }
 
@@ -144,5 +144,23 @@ describe('butler account page', () => {
     expect(h.platform.lastToast()!.title).toBe('短信验证码错误')
     expect((view(h).find('input[name="code"]').element as HTMLInputElement).value).toBe('000000')
     expect(h.platform.loading).toBeNull()
+  })
+
+  it.each([
+    ['refused', () => ({ status: 0, msg: '请先登录' }), '请先登录'],
+    ['dropped', () => networkFailure(), '提现设置加载失败'],
+  ])('a %s account load offers a retry and no save, so the stored accounts are not overwritten', async (_how, reply, message) => {
+    let fail = true
+    const h = await open({
+      'ApiManager/setWithdrawInfo': (req) => (req.method === 'GET' ? (fail ? reply() : INFO) : { status: 1, msg: '保存成功' }),
+    })
+    expect(view(h).find('[data-test="failure"]').text()).toContain(message)
+    expect(view(h).find('.accounts__save').exists()).toBe(false)
+    expect(h.server.sent('ApiManager/withdraw')).toHaveLength(0)
+    fail = false
+    await view(h).find('[data-test="failure"] button').trigger('click')
+    await settle(h)
+    expect((view(h).find('input[name="weixin"]').element as HTMLInputElement).value).toBe('wx-wang')
+    expect(view(h).find('.accounts__save').exists()).toBe(true)
   })
 })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mountPage, type Harness } from '../../../tests/support/mountPage'
 import { FakePlatform } from '../../../tests/support/fakePlatform'
-import type { Route } from '../../../tests/support/scriptedServer'
+import { networkFailure, type Route } from '../../../tests/support/scriptedServer'
 
 const PEOPLE = 'ApiYuyue/selectpeople'
 const TREE = [
@@ -79,6 +79,22 @@ describe('the worker list by category', () => {
     await h.flush()
     expect(h.server.sent(PEOPLE).map((r) => r.data.pagenum).filter((p) => p === 2)).toHaveLength(1)
     expect(view(h).find('.tpl-nomore').exists() || view(h).text().includes('没有更多')).toBe(true)
+  })
+
+  it('a first page without an answer offers a retry, asks no later page, and lists on retry', async () => {
+    let drop = true
+    const h = await open('', { 'ApiAddress/getAreaByLocation': { status: 0 }, [PEOPLE]: () => (drop ? networkFailure() : { status: 1, data: [{ id: 1, realname: '李建国' }] }) })
+    await h.flush()
+    expect(view(h).find('[data-test="failure"]').exists()).toBe(true)
+    const asked = h.server.sent(PEOPLE).length
+    h.runtime.fire(h.page(), 'reachBottom')
+    await h.flush()
+    expect(h.server.sent(PEOPLE)).toHaveLength(asked)
+    drop = false
+    await view(h).find('[data-test="failure"] button').trigger('click')
+    await h.flush()
+    expect(view(h).findAll('[data-test="row"]')).toHaveLength(1)
+    expect(view(h).find('[data-test="failure"]').exists()).toBe(false)
   })
 })
 

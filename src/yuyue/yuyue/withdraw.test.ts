@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountPage, type Harness } from '../../../tests/support/mountPage'
 import { settle } from '../../../tests/support/settle'
-import type { Route } from '../../../tests/support/scriptedServer'
+import { networkFailure, type Route } from '../../../tests/support/scriptedServer'
 
 const SYSSET = { withdraw_weixin: 1, withdraw_aliaccount: 1, withdraw_bankcard: 1, withdrawmin: 10, withdrawfee: 0.5 }
 const USER = { money: '50.00', weixin: 'wx-li', aliaccount: '', bankname: '工商银行', bankcarduser: '', bankcardnum: '6222' }
@@ -147,5 +147,30 @@ describe('withdrawal: replies', () => {
     await h.runtime.navigateBack(1)
     await settle(h)
     expect(loads()).toBe(2)
+  })
+
+  it.each([
+    ['worker', 'refused', '请先登录'],
+    ['butler', 'dropped', '提现信息加载失败'],
+  ] as const)('%s: a %s load says so and offers a retry in place of the form', async (twin, how, message) => {
+    let fail = true
+    const h = await mountPage('/' + PAGE[twin], {
+      member: { mid: twin === 'worker' ? 2 : 3 },
+      server: {
+        [ENDPOINT[twin]]: () => {
+          if (!fail) return { status: 1, userinfo: USER, sysset: SYSSET }
+          if (how === 'dropped') networkFailure()
+          return { status: 0, msg: '请先登录' }
+        },
+      },
+    })
+    await settle(h)
+    expect(view(h, twin).find('[data-test="failure"]').text()).toContain(message)
+    expect(view(h, twin).find('.withdraw__submit').exists()).toBe(false)
+    fail = false
+    await view(h, twin).find('[data-test="failure"] button').trigger('click')
+    await settle(h)
+    expect(view(h, twin).find('[data-test="failure"]').exists()).toBe(false)
+    expect(view(h, twin).find('[data-test="balance"]').text()).toBe('￥50.00')
   })
 })
