@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mountPage } from '../../../tests/support/mountPage'
+import { networkFailure } from '../../../tests/support/scriptedServer'
 
 const CHOOSE = 'ApiMendianCenter/chooseList'
 const rows = [
@@ -53,5 +54,22 @@ describe('the outlet chooser', () => {
     await input.trigger('keyup.enter')
     await h.flush()
     expect(h.server.last(CHOOSE)!.data).toMatchObject({ keyword: '麓谷', pagenum: 1 })
+  })
+
+  it.each([
+    ['refused', () => ({ status: 0, msg: '暂无可选门店' }), '暂无可选门店'],
+    ['lost in transfer', () => networkFailure(), '加载失败，请检查网络后重试'],
+  ])('a first page %s says so with a retry, not as "no outlets"', async (_case, firstAnswer, shown) => {
+    let calls = 0
+    const h = await mountPage('/pagesB/mendianup/list', {
+      member: { mid: 1 },
+      server: { [CHOOSE]: () => (calls++ === 0 ? firstAnswer() : { status: 1, city: '长沙市', mendian: {}, datalist: rows }) },
+    })
+    expect(h.wrapper.text()).toContain(shown)
+    expect(h.wrapper.text()).not.toContain('暂无数据')
+    await h.wrapper.find('.tpl-message__button').trigger('click')
+    await h.flush()
+    expect(h.wrapper.findAll('[data-test="outlet"]')).toHaveLength(2)
+    expect(h.wrapper.find('.tpl-message').exists()).toBe(false)
   })
 })

@@ -265,15 +265,18 @@ describe('checkout submission', () => {
   })
 
   it('lets the buyer try again after a refusal, and sends nothing more after a success without a pay order', async () => {
-    let answer: Record<string, unknown> = { status: 0, msg: '库存不足' }
+    let answer: Record<string, unknown> = { status: 0 }
     const h = await open(PAGE, orderServer(() => answer))
+    await tap(h, '[data-test="submit"]')
+    expect(h.platform.lastToast()?.title).toBe('下单失败')
+    answer = { status: 0, msg: '库存不足' }
     await tap(h, '[data-test="submit"]')
     expect(h.platform.lastToast()?.title).toBe('库存不足')
     answer = { status: 1, msg: '' }
     await tap(h, '[data-test="submit"]')
     expect(h.platform.lastToast()).toMatchObject({ title: '下单成功', icon: 'success' })
     await tap(h, '[data-test="submit"]')
-    expect(h.server.sent(CREATE)).toHaveLength(2)
+    expect(h.server.sent(CREATE)).toHaveLength(3)
     expect(h.page().route).toBe('pagesB/shop/buy')
   })
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mountPage } from '../../../tests/support/mountPage'
-import type { RecordedRequest } from '../../../tests/support/scriptedServer'
+import { networkFailure, type RecordedRequest } from '../../../tests/support/scriptedServer'
 
 const LIST = 'ApiMendianCenter/myMendianList'
 const CHANGE = 'ApiMendianCenter/changeMendian'
@@ -69,5 +69,19 @@ describe('my outlets', () => {
     await h.flush()
     expect(h.platform.lastModal()?.content).toBe(alert ?? undefined)
     expect(h.page().route).toBe(route)
+  })
+
+  it.each([
+    ['refused', () => ({ status: 0, msg: '请先登录门店账号' }), '请先登录门店账号'],
+    ['lost in transfer', () => networkFailure(), '加载失败，请检查网络后重试'],
+  ])('a first page %s says so with a retry, not as an empty list', async (_case, firstAnswer, shown) => {
+    let calls = 0
+    const h = await open({ [LIST]: (req: RecordedRequest) => (calls++ === 0 ? firstAnswer() : pages(outlets(2))(req)) })
+    expect(h.wrapper.text()).toContain(shown)
+    expect(h.wrapper.text()).not.toContain('暂无数据')
+    await h.wrapper.find('.tpl-message__button').trigger('click')
+    await h.flush()
+    expect(h.wrapper.findAll('[data-test="outlet"]')).toHaveLength(2)
+    expect(h.wrapper.find('.tpl-message').exists()).toBe(false)
   })
 })
