@@ -1,12 +1,18 @@
 // A storefront page's load: the loading flag up while the request runs, and the page marked loaded when it ends,
-// whether a reply came or the transport failed.
+// whether a reply came or the transport failed (then `onFailure` gets the transport's text).
 import { ref } from 'vue'
 import type { Reply } from '@/app'
 import { sendRequest } from '@/template/page'
 
 export function useLoadingRequest(loaded: () => void) {
   const loading = ref(false)
-  function load(method: 'GET' | 'POST', endpoint: string, data: Record<string, unknown>, onReply: (reply: Reply) => void): void {
+  function load(
+    method: 'GET' | 'POST',
+    endpoint: string,
+    data: Record<string, unknown>,
+    onReply: (reply: Reply) => void,
+    onFailure?: (message: string) => void,
+  ): void {
     loading.value = true
     const settle = () => {
       loading.value = false
@@ -20,7 +26,10 @@ export function useLoadingRequest(loaded: () => void) {
         settle()
         onReply(res)
       },
-      settle,
+      (message) => {
+        settle()
+        onFailure?.(message)
+      },
     )
   }
   return { loading, load }
