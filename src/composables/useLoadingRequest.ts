@@ -1,5 +1,5 @@
 // A storefront page's load: the loading flag up while the request runs, and the page marked loaded when it ends,
-// whether a reply came or the transport failed.
+// whether a reply came or the transport failed (then `onFail` gets the transport's text).
 import { ref } from 'vue'
 import type { Reply } from '@/app'
 import { sendRequest } from '@/template/page'
@@ -11,7 +11,7 @@ export function useLoadingRequest(loaded: () => void) {
     endpoint: string,
     data: Record<string, unknown>,
     onReply: (reply: Reply) => void,
-    onFail?: () => void,
+    onFail?: (message: string) => void,
   ): void {
     loading.value = true
     const settle = () => {
@@ -26,9 +26,9 @@ export function useLoadingRequest(loaded: () => void) {
         settle()
         onReply(res)
       },
-      () => {
+      (message) => {
         settle()
-        onFail?.()
+        onFail?.(message)
       },
     )
   }

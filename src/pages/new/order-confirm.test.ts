@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountPage, type Harness } from '../../../tests/support/mountPage'
+import { networkFailure } from '../../../tests/support/scriptedServer'
 
 const PAGE = '/pages/new/order-confirm'
 const DETAIL = 'ApiYuyueWorker/getOrderDetail'
@@ -112,6 +113,22 @@ describe('order confirmation: loading', () => {
     const h = await open('?orderId=5&masterId=1', { [DETAIL]: { status: 0 } })
     expect(h.platform.toasts.map((t) => t.title)).toContain('获取订单详情失败')
     expect(row(h, '服务名称')).toBe('服务类型')
+    expect(h.platform.loading).toBeNull()
+  })
+
+  it.each([
+    ['refused', () => ({ status: 0, msg: '订单不存在' }), '订单不存在'],
+    ['lost in transport', networkFailure, '获取订单详情失败：网络连接失败'],
+  ])('a detail %s says so on the page and loads again on "重试"', async (_name, first, shown) => {
+    let answer: () => unknown = first
+    const h = await open('?orderId=5&masterId=1', { [DETAIL]: () => answer() })
+    expect(view(h).find('.order-confirm__failure').text()).toContain(shown)
+    expect(h.platform.loading).toBeNull()
+    answer = () => ({ status: 1, data: data() })
+    await view(h).find('.order-confirm__failure button').trigger('click')
+    await h.flush()
+    expect(view(h).find('.order-confirm__failure').exists()).toBe(false)
+    expect(row(h, '服务名称')).toBe('家电维修')
     expect(h.platform.loading).toBeNull()
   })
 

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountPage, type Harness } from '../../../tests/support/mountPage'
+import { networkFailure } from '../../../tests/support/scriptedServer'
 import { sortMasters, masterCard } from './progress/progressView'
 
 const PAGE = '/pages/new/progress'
@@ -80,6 +81,8 @@ describe('progress: the request and its notices', () => {
     const h = await open(query, detail(info()))
     expect(h.platform.lastToast()?.title).toBe('订单ID无效')
     expect(h.server.sent(DETAIL)).toHaveLength(0)
+    expect(view(h).find('.progress__matching').exists()).toBe(false)
+    expect(view(h).find('.progress__failure button').text()).toBe('返回')
   })
 
   it('fills the card from a list row, with its pre-selection block, until the detail replaces it', async () => {
@@ -114,10 +117,35 @@ describe('progress: the request and its notices', () => {
     expect(view(h).find('.progress__source').exists()).toBe(false)
   })
 
-  it('keeps what it showed when the detail is refused or has no request', async () => {
-    const h = await open('?orderId=7', { status: 1, data: {} })
-    expect(h.platform.lastToast()?.title).toBe('订单不存在')
-    expect(view(h).find('.progress__matching-title').text()).toBe('正在匹配中')
+  it.each([
+    ['has no request', () => ({ status: 1, data: {} }), '订单不存在', '订单不存在'],
+    ['is refused', () => ({ status: 0, msg: '无权查看' }), '无权查看', '无权查看'],
+    ['fails in transport', networkFailure, '网络连接失败', '获取订单详情失败：网络连接失败'],
+  ])('a first load that %s says so with a retry, not as a search under way', async (_name, first, toastText, shown) => {
+    let answer: () => unknown = first
+    const h = await open('?orderId=7', () => answer())
+    expect(h.platform.lastToast()?.title).toContain(toastText)
+    expect(view(h).find('.progress__matching').exists()).toBe(false)
+    expect(view(h).find('.progress__failure').text()).toContain(shown)
+    expect(view(h).find('.progress__name').text()).toBe('服务需求')
+
+    answer = () => detail(info(), [worker(1)])
+    await view(h).find('.progress__failure button').trigger('click')
+    await h.flush()
+    expect(h.server.sent(DETAIL)).toHaveLength(2)
+    expect(view(h).find('.progress__failure').exists()).toBe(false)
+    expect(names(h)).toEqual(['师傅1'])
+  })
+
+  it('a later load that is refused keeps the cards it showed', async () => {
+    let answer: unknown = detail(info(), [worker(1)])
+    const h = await open('?orderId=7', () => answer)
+    answer = { status: 0, msg: '网络繁忙' }
+    h.runtime.fire(h.page(), 'pullDownRefresh')
+    await h.flush()
+    expect(h.platform.lastToast()?.title).toBe('网络繁忙')
+    expect(view(h).find('.progress__failure').exists()).toBe(false)
+    expect(names(h)).toEqual(['师傅1'])
   })
 
   it('stops the pull-down 1000 ms after the pull', async () => {

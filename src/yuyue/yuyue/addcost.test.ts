@@ -50,6 +50,13 @@ describe('extra cost', () => {
     expect(h.server.sent(CREATE)).toHaveLength(0)
   })
 
+  it('a refusal without a message still says it failed', async () => {
+    const h = await open('?orderid=3', { status: 0 })
+    await type(h, ['8', '', ''])
+    await pay(h)
+    expect(h.platform.lastModal()?.content).toBe('提交失败')
+  })
+
   it('a refusal keeps the form; without an order id the page says so and leaves', async () => {
     const h = await open('?orderid=3', { status: 0, msg: '订单当前不能追加费用' })
     await type(h, ['8', '', ''])

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountPage, type Harness } from '../../../tests/support/mountPage'
+import { networkFailure } from '../../../tests/support/scriptedServer'
 import { starsAt } from './comment/stars'
 
 const PAGE = '/yuyue/yuyue/comment'
@@ -73,6 +74,23 @@ describe('the review', () => {
     expect(view(h).find('.review__submit').exists()).toBe(false)
     await view(h).findAll('.review__star')[4].trigger('click')
     expect(lit(h)).toBe(3)
+  })
+
+  it.each([
+    ['refused', () => ({ status: 0, msg: '订单不存在' }), '订单不存在'],
+    ['lost in transport', networkFailure, '加载失败：网络连接失败'],
+  ])('a load %s offers no form, only a retry', async (_name, first, shown) => {
+    let answer: () => unknown = first
+    const h = await mountPage(PAGE + '?worker_order_id=7', { member: { mid: 1 }, server: { [REVIEW]: () => answer() } })
+    expect(view(h).find('.tpl-message').text()).toContain(shown)
+    expect(view(h).find('.review__submit').exists()).toBe(false)
+    expect(view(h).find('textarea').exists()).toBe(false)
+    answer = () => ({ status: 1, worker_order: ORDER, comment: { id: 7, score: 4, content: '不错', content_pic: '' } })
+    await view(h).find('.tpl-message button').trigger('click')
+    await h.flush()
+    expect(view(h).find('.tpl-message').exists()).toBe(false)
+    expect(lit(h)).toBe(4)
+    expect(view(h).find('.review__submit').exists()).toBe(false)
   })
 
   it('goes back with a reload 2000 ms after a success; a refusal stays with the form', async () => {

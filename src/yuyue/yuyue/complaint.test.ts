@@ -82,6 +82,24 @@ describe('the complaint', () => {
     expect(h.server.sent(LOAD)).toHaveLength(3)
   })
 
+  it.each([
+    ['handled', { status: 1, reply_content: '已联系师傅', reply_time: 1777603600 }, '已处理', true],
+    ['waiting, the server giving 0 for no reply', { status: 0, reply_content: '', reply_time: 0 }, '待处理', false],
+  ])('a %s complaint shows its state and a reply only when there is one', async (_name, extra, words, replied) => {
+    const complaint = { content: '迟到', createtime: 1777600000, ...extra }
+    const h = await open('?orderid=1', { [LOAD]: { status: 1, order: ORDER, complaint } })
+    const pad = (n: number) => String(n).padStart(2, '0')
+    const local = (s: number) => {
+      const d = new Date(s * 1000)
+      return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`
+    }
+    expect(view(h).text()).toContain('处理状态：' + words)
+    expect(view(h).text()).toContain('投诉时间：' + local(1777600000))
+    expect(view(h).text().includes('回复内容：')).toBe(replied)
+    expect(view(h).text().includes('回复时间：')).toBe(replied)
+    if (replied) expect(view(h).text()).toContain('回复时间：' + local(1777603600))
+  })
+
   it('without an order id says so and asks nothing', async () => {
     const h = await open('')
     expect(h.platform.lastToast()?.title).toBe('订单ID不能为空')

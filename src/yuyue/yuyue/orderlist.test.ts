@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountPage, type Harness } from '../../../tests/support/mountPage'
-import type { RecordedRequest } from '../../../tests/support/scriptedServer'
+import { networkFailure, type RecordedRequest } from '../../../tests/support/scriptedServer'
 import { bookingStatusText, checkCancellation, rowButtons, DEFAULT_CANCELLATION } from './orderlist/bookedOrders'
 
 const PAGE = '/yuyue/yuyue/orderlist'
@@ -80,6 +80,33 @@ describe('booked orders: status and buttons', () => {
     await h.flush()
     await tapIn(h, 0, '确认订单')
     expect(h.page().fullPath).toBe('/pages/new/order-confirm?orderId=1&requestId=1')
+  })
+
+  it('a tab change empties the list at once, so no row of the old tab is offered under the new one', async () => {
+    let answer: (req: RecordedRequest) => unknown = () => ({ datalist: [row(1, { status: 0, worker_status: 2 })] })
+    const h = await open('', [], { [LIST]: (req: RecordedRequest) => answer(req) })
+    expect(boxes(h)).toHaveLength(1)
+    let release!: () => void
+    answer = () => new Promise((resolve) => (release = () => resolve({ datalist: [row(2, { status: 4 })] })))
+    await view(h).findAll('.dd-tab__item').find((t) => t.text() === '已取消')!.trigger('click')
+    await h.flush()
+    expect(h.server.last(LIST)!.data).toMatchObject({ st: '4', pagenum: 1 })
+    expect(boxes(h)).toHaveLength(0)
+    release()
+    await h.flush()
+    expect(boxes(h).map((b) => b.find('.booked__status').text())).toEqual(['已取消'])
+  })
+
+  it('a first page lost in transport says so with a retry, not as an empty list', async () => {
+    let answer: () => unknown = networkFailure
+    const h = await open('', [], { [LIST]: () => answer() })
+    expect(view(h).find('.tpl-nodata').exists()).toBe(false)
+    expect(view(h).find('.tpl-message').exists()).toBe(true)
+    answer = () => ({ datalist: [row(1)] })
+    await view(h).find('.tpl-message button').trigger('click')
+    await h.flush()
+    expect(view(h).find('.tpl-message').exists()).toBe(false)
+    expect(boxes(h)).toHaveLength(1)
   })
 
   it('pages to an empty page with the no-more notice', async () => {
