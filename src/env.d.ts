@@ -4,7 +4,6 @@ declare module '*.vue' {
   export default component
 }
 declare const __SITEROOT__: string
-declare const __IMAGE_HOST__: string
 declare const __MAP_KEY__: string
 declare const __APP_VERSION__: string
 declare module '*.svg' {

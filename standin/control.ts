@@ -5,6 +5,7 @@ import { HttpError, parseBody, readBody, sendJson } from './http'
 import type { SocketHub } from './socket'
 import { intParam } from './routes/types'
 import { decideApplication, decideEditRequest } from './domains/certification'
+import { decideProduct } from './domains/products'
 import { moveWithdrawal, WalletRefusal } from './domains/wallet'
 
 export const FAULT_MODES = ['http500', 'close', 'notjson', 'slow', 'missing'] as const
@@ -125,6 +126,11 @@ export async function handleControl(state: ControlState, req: IncomingMessage, r
       if (!action) return bad('action must be approve or reject')
       const row = decideEditRequest(state.db, intParam(body.id), action, String(body.reason ?? ''))
       return row ? sendJson(res, { status: 1, data: row }) : bad('no pending edit request with that id')
+    }
+    // The platform's review of a worker's product: ischecked 1 approves, 2 rejects, 0 puts it back to review.
+    case 'product': {
+      const row = decideProduct(state.db, intParam(body.id), intParam(body.ischecked))
+      return row ? sendJson(res, { status: 1, data: row }) : bad('no product of that id, or a bad ischecked')
     }
     case 'withdraw':
       // The back office moves a withdrawal: 1 approved, 2 rejected (reason), 3 paid out, 4 WeChat transfer (wx_state).

@@ -5,6 +5,7 @@ import type { HallEntry, WorkerOrderRecord } from './domains/workerOrders'
 import type { UserCentreState } from './domains/usercentre'
 import type { DirectoryState } from './domains/directory'
 import type { CertificationState } from './domains/certification'
+import type { ProductState } from './domains/products'
 import type { MoneyState } from './domains/money'
 import type { ShopState } from './domains/shop'
 import type { MerchantState } from './domains/merchants'
@@ -236,6 +237,10 @@ export interface Db {
   restaurant: RestaurantState
   /** Mall orders the after-sale choice reads. */
   aftersale: AfterSaleOrder[]
+  /** The workers' service products and market items. */
+  products: ProductState
+  /** Service types and skill tags workers sent through the service information editor. */
+  serviceInfoUpdates: Array<{ mid: number; serviceTypes: string[]; skillTags: string[]; time: number }>
   /** Commission, withdrawals, recharges, transfers, merchants and distribution orders. */
   wallet: WalletState
   /** The demo merchant's speakers, articles, team, payment link and gold. */

@@ -9,6 +9,7 @@ import { hashPassword, now, type AppData, type Db, type Member } from './db'
 import { seedUserCentre } from './domains/usercentre'
 import { seedDirectory } from './domains/directory'
 import { seedCertification } from './domains/certification'
+import { seedProducts } from './domains/products'
 import { seedMoney } from './domains/money'
 import { seedNeighbourhood } from './domains/butler'
 import { seedShop } from './domains/shop'
@@ -146,6 +147,8 @@ export function seed({ origin, password }: SeedOptions): Db {
     merchants: seedMerchants(img),
     restaurant: seedRestaurant(origin),
     aftersale: seedAfterSale(origin),
+    products: seedProducts(img),
+    serviceInfoUpdates: [],
     wallet: seedWallet(origin),
     merchantAdmin: seedMerchantAdmin(origin, img),
     promotions: seedPromotions(origin),

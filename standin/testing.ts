@@ -1,4 +1,7 @@
 // What the stand-in's own tests send: the client's request addresses, JSON posts, control calls, a login.
+import { newSession, type Db } from './db'
+import { routes as allRoutes } from './routes/index'
+import { createCtx, runHandler, type Ctx, type Reply, type Routes } from './routes/types'
 import type { Standin } from './server'
 
 export function standinClient(standin: () => Standin, password: string) {
@@ -45,38 +48,50 @@ export const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
   'base64',
 )
-// For the stand-in's own tests: calls one endpoint of a set of routes as a member, answering refusals as the
-// server does.
-import { findMember, newSession, type Db } from './db'
-import { Refusal, type Ctx, type Reply, type Routes } from './routes/types'
 
-export async function callRoute(
+// For the stand-in's own tests: calls one endpoint of a set of routes as a member, answering refusals as the
+// server does; `push` stands in for the socket (it returns how many connections got the message).
+
+/** A request's context as the member `mid` (0 = a visitor). */
+export function routeCtx(
+  db: Db,
+  method: 'GET' | 'POST',
+  endpoint: string,
+  data: Record<string, unknown>,
+  mid: number,
+  push: (mid: number, message: unknown) => number = () => 0,
+): Ctx {
+  return createCtx({ method, endpoint, session: newSession(db, mid), query: {}, data, db, origin: 'http://standin.test', push })
+}
+
+export function callRoute(
   db: Db,
   routes: Routes,
   endpoint: string,
   data: Record<string, unknown> = {},
   mid = 1,
   method: 'GET' | 'POST' = 'POST',
+  push?: (mid: number, message: unknown) => number,
 ): Promise<Reply> {
-  const ctx: Ctx = {
-    method,
-    endpoint,
-    session: newSession(db, mid),
-    member: findMember(db, mid),
-    query: {},
-    data,
+  return runHandler(routes[endpoint], routeCtx(db, method, endpoint, data, mid, push))
+}
+
+/** The demo customer's request (id 1) with the demo worker's quote on it. */
+export async function quotedRequest(db: Db, price = '120'): Promise<void> {
+  await callRoute(
     db,
-    origin: 'http://standin.test',
-    push: () => 0,
-    requireMember() {
-      if (!ctx.member) throw new Refusal({ status: 0, msg: '请先登录' })
-      return ctx.member
-    },
-  }
-  try {
-    return await routes[endpoint](ctx)
-  } catch (err) {
-    if (err instanceof Refusal) return err.reply
-    throw err
-  }
+    allRoutes,
+    'ApiYuyueHunheOrder/submitOrder',
+    { mid: 1, product_type: 3, address: 1, budget: '150', selectedTime: '2026-05-01 09:30', selectedService: '家电维修', category_id: 1 },
+    1,
+  )
+  await callRoute(db, allRoutes, 'ApiYuyueWorker/qiangdan', { order_id: 1, work_price: price }, 2)
+}
+
+/** That request accepted, confirmed and paid: booking 1 with the demo worker's order 1 "to go". */
+export async function paidBooking(db: Db, price = '120'): Promise<void> {
+  await quotedRequest(db, price)
+  await callRoute(db, allRoutes, 'ApiYuyueWorker/acceptWorker', { order_id: 1, worker_id: 1 }, 1)
+  const created = await callRoute(db, allRoutes, 'ApiYuyueHunheOrder/createYuyueOrder', { order_id: 1, worker_id: 1 }, 1)
+  await callRoute(db, allRoutes, 'ApiPay/dopay', { id: (created.data as { payorder_id: number }).payorder_id }, 1)
 }

@@ -7,6 +7,3 @@ export function completeUrl(entry: string, preUrl: string): string {
   const joint = preUrl.endsWith('/') || entry.startsWith('/') ? '' : '/'
   return preUrl + joint + entry
 }
-
-/** A fixed icon of the image host's folder "web-hvb/" (one rule for every caller). */
-export { hostIcon as fixedIcon } from './imageHost'

@@ -6,7 +6,13 @@ import { sendRequest } from '@/template/page'
 
 export function useLoadingRequest(loaded: () => void) {
   const loading = ref(false)
-  function load(method: 'GET' | 'POST', endpoint: string, data: Record<string, unknown>, onReply: (reply: Reply) => void): void {
+  function load(
+    method: 'GET' | 'POST',
+    endpoint: string,
+    data: Record<string, unknown>,
+    onReply: (reply: Reply) => void,
+    onFail?: () => void,
+  ): void {
     loading.value = true
     const settle = () => {
       loading.value = false
@@ -20,7 +26,10 @@ export function useLoadingRequest(loaded: () => void) {
         settle()
         onReply(res)
       },
-      settle,
+      () => {
+        settle()
+        onFail?.()
+      },
     )
   }
   return { loading, load }

@@ -7,7 +7,7 @@ import { useSubmitGuard } from '@/template/page'
 import { centsToNumber, limitAmountInput, typedCents } from '@/models/money'
 import { accountLinkFor, payoutMethods, type WithdrawFormKind } from '@/models/payout'
 import { withdrawalProblem, type SettingsView } from '@/models/withdrawal'
-import { useStorefrontPage } from './useStorefrontLoad'
+import { useStorefrontPage } from './useStorefrontPage'
 
 type Fields = Record<string, any>
 

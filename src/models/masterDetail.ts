@@ -1,8 +1,8 @@
 // A worker's profile as customers see it, and the rows of its three lists (service products, market items, reviews).
-import { hostIcon } from '@/composables/imageHost'
+import { hostImage } from '@/composables/hostImage'
 import { formatEarliestTime } from './workerCard'
 
-export const DEFAULT_PICTURE = hostIcon('image.jpg')
+export const DEFAULT_PICTURE = hostImage('image.jpg')
 
 export interface MasterDetail {
   id: number | string

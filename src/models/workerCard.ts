@@ -1,5 +1,5 @@
 // One card of the verified-worker directory, and the display rule of a worker's earliest bookable time.
-import { hostIcon } from '@/composables/imageHost'
+import { hostImage } from '@/composables/hostImage'
 
 export interface WorkerCard {
   id: number | string
@@ -51,7 +51,7 @@ export function toWorkerCard(raw: unknown, preUrl: string): WorkerCard {
   return {
     id: (r.id as number | string) ?? '',
     name: text(r.realname) || text(r.name) || '师傅',
-    avatar: text(r.headimg) || text(r.avatar) || hostIcon('image.jpg'),
+    avatar: text(r.headimg) || text(r.avatar) || hostImage('image.jpg'),
     service_text: '服务' + (Number(r.service_count) || 0) + '次',
     rating_text: '评分' + (Number.isFinite(rating) && rating !== 0 ? rating : 5).toFixed(1),
     age_gender: age > 0 ? age + '岁' : '',

@@ -3,6 +3,7 @@ import {
   ageFromIdNumber,
   buildCertificationInfo,
   certificationCode,
+  formSex,
   intIdList,
   maskIdNumber,
   nameMap,
@@ -54,6 +55,10 @@ describe('sex', () => {
     expect(sexText(sexOf({ sex: '', gender: 'male' }))).toBe('男')
     expect(sexText(sexOf({ sex: 2, gender: 1 }))).toBe('女')
   })
+
+  it.each([
+    [1, 1], ['1', 1], [2, 2], [' 2', 2], ['', 0], [null, 0], [0, 0], ['0', '0'], [3, 3], ['男', '男'],
+  ])('a form takes the read sex %j as %j', (read, taken) => expect(formSex(read)).toBe(taken))
 })
 
 describe('lists and ids from the server', () => {

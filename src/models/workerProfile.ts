@@ -98,6 +98,18 @@ export function sexRowText(value: unknown): string {
 
 export const isChosenSex = (value: unknown): boolean => value === 1 || value === 2
 
+/**
+ * A sex read from a record into a form: the texts "1" and "2" become the numbers, so that a value the row
+ * shows as chosen also passes the form's check; anything else is kept as read (0 when empty).
+ */
+export function formSex(value: unknown): unknown {
+  if (isBlank(value)) return 0
+  const t = typeof value === 'string' ? value.trim() : value
+  if (t === '1' || t === 1) return 1
+  if (t === '2' || t === 2) return 2
+  return value
+}
+
 const SEX_TEXT = new Map<string, string>([
   ['1', '男'],
   ['2', '女'],
@@ -368,10 +380,13 @@ export function buildCertificationInfo(data: Record<string, any>, typeNames: Nam
   }
 }
 
-/** The community the chooser left under `selectedCommunity`, taken out of storage; null when none. */
-export function takePickedCommunity(storage: { get(key: string): unknown; remove(key: string): void }): { id: unknown; name: string } | null {
-  const picked = storage.get(STORAGE.selectedCommunity)
+/** The community the chooser left under `selectedCommunity` (or another key), taken out of storage; null when none. */
+export function takePickedCommunity(
+  storage: { get(key: string): unknown; remove(key: string): void },
+  key: string = STORAGE.selectedCommunity,
+): { id: unknown; name: string } | null {
+  const picked = storage.get(key)
   if (!isRecord(picked)) return null
-  storage.remove(STORAGE.selectedCommunity)
+  storage.remove(key)
   return { id: picked.id, name: text(picked.name) }
 }

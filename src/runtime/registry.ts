@@ -1,28 +1,36 @@
-// Every page is found by its page path from the folder layout and loaded on demand, each in its own chunk.
-// A page is a .vue file whose name starts with a lower-case letter; the upper-case files beside it are its parts.
-import type { Component } from 'vue'
+// Pages by their page path. The home page is known at once; every other page is looked up in the page table,
+// which loads with the first page that needs it (and soon after the home page shows).
+import type { Loader } from './pageTable'
 
-type Loader = () => Promise<{ default: Component }>
+const HOME = 'pages/index/index'
+const loadHome: Loader = () => import('../template/pages/pages/index/index.vue')
 
-const ownPages = import.meta.glob<{ default: Component }>([
-  '../{pages,pagesA,pagesB,pagesC,pagesExt,yuyue,activity,restaurant,adminExt}/**/[a-z]*.vue',
-])
-const templatePages = import.meta.glob<{ default: Component }>('../template/pages/**/[a-z]*.vue')
+const registered = new Map<string, Loader>()
+let table: Promise<Map<string, Loader>> | undefined
 
-const loaders = new Map<string, Loader>()
-for (const [file, load] of Object.entries(templatePages)) {
-  loaders.set(file.replace(/^\.\.\/template\/pages\//, '').replace(/\.vue$/, ''), load)
-}
-// The system's own pages win over a template stand-in at the same path.
-for (const [file, load] of Object.entries(ownPages)) {
-  loaders.set(file.replace(/^\.\.\//, '').replace(/\.vue$/, ''), load)
+function pageTable(): Promise<Map<string, Loader>> {
+  table ??= import('./pageTable').then((m) => m.loaders)
+  return table
 }
 
-export function pageLoader(route: string): Loader | undefined {
-  return loaders.get(route)
+export async function pageLoader(route: string): Promise<Loader | undefined> {
+  const own = registered.get(route)
+  if (own) return own
+  if (route === HOME) {
+    // The next page will want the table: fetch it once the home page is on its way.
+    setTimeout(() => void pageTable().catch(() => undefined), 1000)
+    return loadHome
+  }
+  try {
+    return (await pageTable()).get(route)
+  } catch (err) {
+    // A failed fetch of the table is tried again at the next navigation.
+    table = undefined
+    throw err
+  }
 }
 
 /** Tests register pages of their own. */
 export function registerPage(route: string, load: Loader): void {
-  loaders.set(route, load)
+  registered.set(route, load)
 }

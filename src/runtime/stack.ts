@@ -193,16 +193,16 @@ export class PageRuntime {
   // The address is resolved when the call is made: a relative path belongs to the page that called, even when
   // an earlier navigation is still loading.
   private async createEntry({ route, query }: { route: string; query: string }): Promise<PageEntry> {
-    const load = pageLoader(route)
     let component: Component = NotFound
     let found = false
-    if (load) {
-      try {
+    try {
+      const load = await pageLoader(route)
+      if (load) {
         component = (await load()).default
         found = true
-      } catch (err) {
-        console.error(`[runtime] page ${route} failed to load`, err)
       }
+    } catch (err) {
+      console.error(`[runtime] page ${route} failed to load`, err)
     }
     return {
       id: nextId++,

@@ -25,6 +25,8 @@ export interface Booking {
   createtime: number
   refund_status: number
   hexiao_code: string
+  /** When the worker verified the code; a verified code is spent. */
+  hexiao_time?: number
   /** The extra cost, in yuan with two decimals ('' for none), its parts, its pay order and whether it is paid. */
   addmoney: string
   service_fee: string

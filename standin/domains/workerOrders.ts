@@ -29,6 +29,10 @@ export interface WorkerOrderRecord {
   comment?: string
   comment_pic?: string
   comment_time?: number
+  /** Work photos before, during and after the work, in the order added. */
+  service_before_pics?: string[]
+  service_pics?: string[]
+  service_finish_pics?: string[]
 }
 
 export interface HallEntry {

@@ -2,14 +2,15 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Db } from '../db'
 import { seed } from '../seed'
-import { callRoute, quotedRequest } from './callRoute'
+import { routes } from './index'
+import { callRoute, quotedRequest } from '../testing'
 
 let db: Db
 beforeEach(() => {
   db = seed({ origin: 'http://standin.test', password: 'pw' })
 })
 
-const call = (endpoint: string, data: Record<string, unknown>, mid: number): Promise<any> => callRoute(db, endpoint, data, mid)
+const call = (endpoint: string, data: Record<string, unknown>, mid: number): Promise<any> => callRoute(db, routes, endpoint, data, mid)
 
 const quoted = () => quotedRequest(db)
 

@@ -1,9 +1,10 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { newSession, type Db } from '../db'
+import type { Db } from '../db'
 import { seed } from '../seed'
 import { ApiYuyueHunheOrder, requestsOf } from './ApiYuyueHunheOrder'
-import { createCtx, runHandler, type Reply } from './types'
+import { callRoute } from '../testing'
+import type { Reply } from './types'
 
 let db: Db
 
@@ -13,17 +14,7 @@ beforeEach(() => {
 
 /** Calls one endpoint as the member `mid` (0 = a visitor), answering refusals as the server does. */
 function call(endpoint: string, data: Record<string, unknown>, mid = 1): Promise<Reply> {
-  const ctx = createCtx({
-    method: endpoint.endsWith('getMyServiceRequests') ? 'GET' : 'POST',
-    endpoint,
-    session: newSession(db, mid),
-    query: {},
-    data,
-    db,
-    origin: 'http://standin.test',
-    push: () => 0,
-  })
-  return runHandler(ApiYuyueHunheOrder[endpoint], ctx)
+  return callRoute(db, ApiYuyueHunheOrder, endpoint, data, mid, endpoint.endsWith('getMyServiceRequests') ? 'GET' : 'POST')
 }
 
 const publish = (extra: Record<string, unknown> = {}, mid = 1) =>

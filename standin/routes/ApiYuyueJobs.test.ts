@@ -2,7 +2,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Db } from '../db'
 import { seed } from '../seed'
-import { callRoute, quotedRequest, routeCtx } from './callRoute'
+import { routes } from './index'
+import { callRoute, paidBooking, routeCtx } from '../testing'
 import { ApiYuyueJobsExtensions } from './ApiYuyueJobs'
 
 let db: Db
@@ -10,15 +11,10 @@ beforeEach(() => {
   db = seed({ origin: 'http://standin.test', password: 'pw' })
 })
 
-const call = (endpoint: string, data: Record<string, unknown>, mid: number): Promise<any> => callRoute(db, endpoint, data, mid)
+const call = (endpoint: string, data: Record<string, unknown>, mid: number): Promise<any> => callRoute(db, routes, endpoint, data, mid)
 
 /** A request quoted, accepted, confirmed and paid: booking 1 with worker order 1 "to go". */
-async function paid() {
-  await quotedRequest(db, '99.9')
-  await call('ApiYuyueWorker/acceptWorker', { order_id: 1, worker_id: 1 }, 1)
-  const created = await call('ApiYuyueHunheOrder/createYuyueOrder', { order_id: 1, worker_id: 1 }, 1)
-  await call('ApiPay/dopay', { id: created.data.payorder_id }, 1)
-}
+const paid = () => paidBooking(db, '99.9')
 const step = (st: number, extra: Record<string, unknown> = {}) => call('ApiYuyueWorker/setst', { id: 1, st, ...extra }, 2)
 
 describe('the job and its end', () => {

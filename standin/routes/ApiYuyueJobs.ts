@@ -17,6 +17,7 @@ import {
   reviewJob,
   slotSeconds,
 } from '../domains/jobs'
+import { hasJobPhotos, jobPhotos } from '../domains/jobTools'
 
 const text = (value: unknown, max = 500) =>
   typeof value === 'string' || typeof value === 'number' ? String(value).trim().slice(0, max) : ''
@@ -70,7 +71,8 @@ function bookingRow(ctx: Ctx, b: Booking) {
     addmoneyPayorderid: b.addmoney_payorder_id,
     paidan_money: 0,
     send_time: 0,
-    hexiao_code: b.hexiao_code,
+    // A verified code is spent: the list no longer offers it.
+    hexiao_code: b.hexiao_time ? '' : b.hexiao_code,
     hexiao_qr: ctx.origin + '/web-hvb/image.jpg',
     worker_order_id: o?.id ?? 0,
   }
@@ -151,7 +153,8 @@ export const ApiYuyueJobs: Routes = {
         rating: o.rating ?? '',
         comment: o.comment ?? '',
         comment_time: o.comment_time ?? '',
-        show_service_pics: 0,
+        ...jobPhotos(o),
+        show_service_pics: hasJobPhotos(o) ? 1 : 0,
       },
       binfo: { name: '', address: '', service_type: request?.service_type ?? '', remarks: '' },
       worker: { realname: worker.realname, latitude: o.latitude ?? worker.latitude, longitude: o.longitude ?? worker.longitude },

@@ -2,7 +2,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Db } from '../db'
 import { seed } from '../seed'
-import { callRoute } from './callRoute'
+import { callRoute } from '../testing'
+import { routes } from './index'
 
 let db: Db
 let pushed: Array<{ mid: number; message: any }>
@@ -14,7 +15,7 @@ beforeEach(() => {
 
 /** Calls one endpoint as the member `mid` (1 the customer, 2 the worker). */
 const call = (endpoint: string, data: Record<string, unknown>, mid: number) =>
-  callRoute(db, endpoint, data, mid, (to, message) => (pushed.push({ mid: to, message }), 1))
+  callRoute(db, routes, endpoint, data, mid, 'POST', (to, message) => (pushed.push({ mid: to, message }), 1))
 
 const publish = () =>
   call(

@@ -1,10 +1,11 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { newSession, type Db } from '../db'
+import type { Db } from '../db'
 import { seed } from '../seed'
 import { decideApplication, decideEditRequest, workerOf } from '../domains/certification'
 import { Certification } from './Certification'
-import { createCtx, runHandler, type Reply } from './types'
+import { callRoute } from '../testing'
+import type { Reply } from './types'
 
 let db: Db
 const PIC = 'http://standin.test/uploads/a.png'
@@ -14,17 +15,7 @@ beforeEach(() => {
 })
 
 function call(endpoint: string, data: Record<string, unknown>, mid: number): Promise<Reply & { data?: any }> {
-  const ctx = createCtx({
-    method: 'POST',
-    endpoint,
-    session: newSession(db, mid),
-    query: {},
-    data,
-    db,
-    origin: 'http://standin.test',
-    push: () => 0,
-  })
-  return runHandler(Certification[endpoint], ctx)
+  return callRoute(db, Certification, endpoint, data, mid)
 }
 
 const APPLICANT = 4

@@ -1,10 +1,11 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { newSession, type Db } from '../db'
+import type { Db } from '../db'
 import { seed } from '../seed'
 import { Mall } from './Mall'
 import { Outlets } from './Outlets'
-import { createCtx, runHandler, type Reply } from './types'
+import { callRoute } from '../testing'
+import type { Reply } from './types'
 import { DEMO_PRODATA } from '../domains/shop'
 
 let db: Db
@@ -14,8 +15,7 @@ beforeEach(() => {
 
 const routes = { ...Mall, ...Outlets }
 function call(endpoint: string, data: Record<string, unknown> = {}, mid = 1): Promise<Reply> {
-  const ctx = createCtx({ method: 'POST', endpoint, session: newSession(db, mid), query: {}, data, db, origin: 'http://standin.test', push: () => 0 })
-  return runHandler(routes[endpoint], ctx)
+  return callRoute(db, routes, endpoint, data, mid)
 }
 
 /** The entries a checkout sends for the demo selection with its default modes. */

@@ -1,10 +1,11 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { newSession, type Db } from '../db'
+import type { Db } from '../db'
 import { seed } from '../seed'
 import { UserCentre } from './UserCentre'
 import { Choosers } from './Choosers'
-import { createCtx, runHandler, type Reply, type Routes } from './types'
+import { callRoute } from '../testing'
+import type { Reply, Routes } from './types'
 
 let db: Db
 beforeEach(() => {
@@ -12,11 +13,7 @@ beforeEach(() => {
 })
 
 const all: Routes = { ...UserCentre, ...Choosers }
-const call = (endpoint: string, data: Record<string, unknown> = {}, mid = 1): Promise<Reply> =>
-  runHandler(
-    all[endpoint],
-    createCtx({ method: 'POST', endpoint, session: newSession(db, mid), query: {}, data, db, origin: 'http://standin.test', push: () => 0 }),
-  )
+const call = (endpoint: string, data: Record<string, unknown> = {}, mid = 1): Promise<Reply> => callRoute(db, all, endpoint, data, mid)
 
 describe('the stand-in member page', () => {
   it('offers the customer the agreement and the red packet until accepted and claimed, in whole cents', async () => {

@@ -10,6 +10,9 @@ import { ApiYuyueWorker } from './ApiYuyueWorker'
 import { ApiYuyueWorkerHall } from './ApiYuyueWorkerHall'
 import { UserCentre } from './UserCentre'
 import { Choosers } from './Choosers'
+import { OlderRequests } from './OlderRequests'
+import { WorkerProducts } from './WorkerProducts'
+import { WorkerJobTools } from './WorkerJobTools'
 import { Directory } from './Directory'
 import { Market } from './Market'
 import { Certification } from './Certification'
@@ -39,6 +42,9 @@ const families: Routes[] = [
   ApiYuyueWorkerHall,
   UserCentre,
   Choosers,
+  OlderRequests,
+  WorkerProducts,
+  WorkerJobTools,
   Directory,
   Market,
   Certification,

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountPage, type Harness } from '../../../tests/support/mountPage'
-import type { RecordedRequest } from '../../../tests/support/scriptedServer'
+import { networkFailure, type RecordedRequest } from '../../../tests/support/scriptedServer'
 
 const LIST = 'ApiAdminSound/index'
 const row = (id: number, brand: string, status: number | string = 1) => ({ id, name: '音箱' + id, device_sn: 'SN' + id, device_brand: brand, device_brand_name: brand, createtime: '2026-12-01 10:00', status })
@@ -112,6 +112,21 @@ describe('the speaker edit form', () => {
     expect(h.page().route).toBe('adminExt/sound/edit')
     await h.flush(1)
     expect(h.page().route).toBe('adminExt/sound/index')
+  })
+
+  it('keeps an edit through a pull-down; a record that did not arrive says so and loads again on retry', async () => {
+    let fail = true
+    const h = await openEdit({ 'ApiAdminSound/edit': () => (fail ? networkFailure() : { info: record, mendianArr: outlets }) })
+    expect(h.wrapper.text()).toContain('设备信息加载失败')
+    expect(h.wrapper.find('.rt-page:last-child form').exists()).toBe(false)
+    fail = false
+    await h.wrapper.find('.rt-page:last-child .tpl-message__button').trigger('click')
+    await h.flush()
+    await input(h, 'name').setValue('改过的名字')
+    h.runtime.fire(h.page(), 'pullDownRefresh')
+    await h.flush()
+    expect(h.server.sent('ApiAdminSound/edit')).toHaveLength(2)
+    expect((input(h, 'name').element as HTMLInputElement).value).toBe('改过的名字')
   })
 
   it('checks the name (blanks pass), refuses a second submit before the reply, and allows a retry after a refusal', async () => {

@@ -12,8 +12,27 @@ export interface CalendarCell {
   date: string
   day: number
   open: boolean
-  mark: '' | 'start' | 'end' | 'inside'
+  /** 'single': a range of one day, its start and its end. */
+  mark: '' | 'start' | 'end' | 'inside' | 'single'
+  /** The day's state where a page shows more than open and closed (a class "is-" + state and a legend entry). */
+  state?: string
+  /** Words shown under the day ("开始", "结束"). */
+  labels?: string[]
 }
+
+/** A state of the legend under the grid. */
+export interface LegendEntry {
+  state: string
+  text: string
+}
+
+export const OPEN_CLOSED_LEGEND: readonly LegendEntry[] = [
+  { state: 'open', text: '可预约' },
+  { state: 'closed', text: '未开启' },
+]
+
+/** The state a cell shows: its own, else open or closed. */
+export const cellState = (cell: CalendarCell): string => cell.state ?? (cell.open ? 'open' : 'closed')
 
 export const WEEK_HEADS = ['日', '一', '二', '三', '四', '五', '六'] as const
 export const PERIOD_JOINT = ' 至 '

@@ -12,9 +12,16 @@ export const initialWheels = (): WheelPositions => [8, 0, 22, 0]
 
 const at = (list: readonly string[], index: number) => list[Math.min(Math.max(index, 0), list.length - 1)]
 
+/** The start and the end the wheels show, as HH:MM texts. */
+export function wheelTimes(p: WheelPositions): { start: string; end: string } {
+  return {
+    start: at(HOURS, p[0]).slice(0, 2) + ':' + at(MINUTES, p[1]),
+    end: at(HOURS, p[2]).slice(0, 2) + ':' + at(MINUTES, p[3]),
+  }
+}
+
 /** The slot the wheels show, or null when the start is not earlier than the end. */
 export function slotOf(p: WheelPositions): string | null {
-  const start = at(HOURS, p[0]).slice(0, 2) + ':' + at(MINUTES, p[1])
-  const end = at(HOURS, p[2]).slice(0, 2) + ':' + at(MINUTES, p[3])
+  const { start, end } = wheelTimes(p)
   return start < end ? start + ' - ' + end : null
 }

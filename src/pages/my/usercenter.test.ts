@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mountPage, type Harness } from '../../../tests/support/mountPage'
-import type { Route } from '../../../tests/support/scriptedServer'
+import { networkFailure, type Route } from '../../../tests/support/scriptedServer'
 
 const CENTRE = 'ApiMy/usercenter'
 const AGREE = 'ApiMy/getUpAgree'
@@ -135,5 +135,17 @@ describe('the member page', () => {
     h.vm().getdata()
     await h.flush()
     expect(view(h).find('[data-test="packet"]').exists()).toBe(true)
+  })
+
+  it('offers another try when the page did not reach the server, and shows the page once it does', async () => {
+    let down = true
+    const h = await open({ [CENTRE]: () => (down ? networkFailure() : reply()) })
+    await h.flush()
+    expect(view(h).find('[data-test="load-failed"]').text()).toContain('页面加载失败')
+    down = false
+    await view(h).find('.usercenter__retry').trigger('click')
+    await h.flush()
+    expect(view(h).find('[data-test="load-failed"]').exists()).toBe(false)
+    expect(view(h).text()).toContain('我的订单')
   })
 })

@@ -163,6 +163,14 @@ describe('step 1: the status check', () => {
     expect(h.platform.storage.get('authStep1Data')).toMatchObject({ community: '阳光花园', fwcids: '2,4', headimg: 'https://img.test/h.png' })
   })
 
+  it('takes a rejected sex sent as text as chosen, so "下一步" does not ask for it again', async () => {
+    const h = await open({ status: 1, data: { ...REJECTED.data, sex: '2', citys: '阳光花园' } })
+    expect(view(h).find('[data-test="sex-row"]').text()).toContain('女')
+    await next(h)
+    expect(h.page().fullPath).toBe('/pages/new/authStep2?from=rejected')
+    expect(h.platform.storage.get('authStep1Data')).toMatchObject({ gender: 2 })
+  })
+
   it('shows the rejection reason on its own line', async () => {
     const h = await open({ status: 1, data: { ...REJECTED.data, reason: '照片模糊' } })
     expect(h.platform.lastModal()!.content).toMatch(/\n驳回原因：照片模糊$/)

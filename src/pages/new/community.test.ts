@@ -208,6 +208,13 @@ describe('the community chooser', () => {
     expect(h.platform.lastToast()).toMatchObject(toast)
     expect(page(h).text()).not.toContain('正在搜索...')
     expect(current(h)).toBe('加载中...')
+    // The list offers another try, which shows the communities once they come.
+    expect(page(h).find('[data-test="list-failed"]').text()).toContain('社区列表加载失败')
+    h.server.on(LIST, communities())
+    await page(h).find('[data-test="list-failed"] button').trigger('click')
+    await h.flush()
+    expect(page(h).find('[data-test="list-failed"]').exists()).toBe(false)
+    expect(rows(h).length).toBeGreaterThan(0)
   })
 
   it('takes a success without a list as no communities', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountPage, type Harness } from '../../../tests/support/mountPage'
-import type { RecordedRequest } from '../../../tests/support/scriptedServer'
+import { networkFailure, type RecordedRequest } from '../../../tests/support/scriptedServer'
 
 const PAGE = '/pagesC/settings/orderSettings'
 const LOAD = 'ApiYuyueWorker/getOrderSettings'
@@ -50,6 +50,18 @@ describe('order-taking settings: loading', () => {
     await openRow(h, 'range-row')
     expect(sheet()?.querySelector('.van-picker-column__item--selected')?.textContent?.trim()).toBe('5公里')
     expect(h.page().title.value).toBe('接单设置')
+  })
+
+  it('stored rules that did not come over the line are not offered to be saved over; a retry loads them', async () => {
+    let fail = true
+    const h = await open(() => (fail ? networkFailure() : stored({ timeSlot: '08:00 - 18:00', maxPeople: 3 })))
+    expect(view(h).find('.order-settings__submit').exists()).toBe(false)
+    expect(view(h).find('.tpl-message button').text()).toBe('重新加载')
+    fail = false
+    await view(h).find('.tpl-message button').trigger('click')
+    await h.flush()
+    expect(rowText(h, 'slot-row')).toBe('08:00 - 18:00')
+    expect(input(h, 'people').value).toBe('3')
   })
 
   it('takes "code 0" as a loaded record too', async () => {

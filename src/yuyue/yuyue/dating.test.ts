@@ -129,6 +129,31 @@ describe('the order hall: load, list and badges', () => {
     expect(rows(h)).toHaveLength(0)
   })
 
+  it('a page 1 that did not come says so with a retry, never as an empty hall', async () => {
+    let fail = true
+    const answer = hallServer({ '0': [row(1)] })
+    const h = await open({ [HALL]: (req: RecordedRequest) => (fail && req.data.page === 1 && req.data.status === '0' ? networkFailure() : answer(req)) })
+    expect(view(h).find('.dating__empty').exists()).toBe(false)
+    const message = view(h).find('.tpl-message')
+    expect(message.text()).toContain('重新加载')
+    const asked = listCalls(h).length
+    h.runtime.fire(h.page(), 'reachBottom')
+    await h.flush()
+    expect(listCalls(h)).toHaveLength(asked)
+    fail = false
+    await message.find('button').trigger('click')
+    await h.flush()
+    expect(view(h).find('.tpl-message').exists()).toBe(false)
+    expect(rows(h)).toHaveLength(1)
+  })
+
+  it('a tap on the tab shown reloads it and its badges', async () => {
+    const h = await open({ [HALL]: hallServer({ '0': [row(1)] }) })
+    const before = listCalls(h).length
+    await tapTab(h, '待抢单')
+    expect(listCalls(h).slice(before).map((r) => r.data.status).sort()).toEqual(['0', '0', '1'])
+  })
+
   it('shows only the newest tab\'s rows when an older reply arrives late', async () => {
     let release!: () => void
     const held = new Promise<void>((r) => (release = r))
@@ -192,6 +217,28 @@ describe('the order hall: load, list and badges', () => {
     await rows(h)[0].trigger('click')
     await h.flush()
     expect(h.page().fullPath).toBe('/yuyue/yuyue/request-detail?id=a%26b&status=1&status_text=%E5%BE%85%E7%A1%AE%E8%AE%A4')
+  })
+})
+
+describe('the order hall: the worker bar', () => {
+  it('marks the hall and relaunches the app at the page of the item tapped', async () => {
+    const h = await mountPage('/pages/index/index', {
+      member: { mid: 2 },
+      storage: { dating_first_time_shown: true },
+      server: { 'ApiIndex/index': { status: 1 }, [SETTINGS]: HAS_SETTINGS, [PRODUCTS]: NO_PRODUCTS, 'ApiYuyueWorker/my': { status: 0 }, [HALL]: hallServer({}) },
+    })
+    await h.open(PAGE)
+    expect(h.runtime.stack).toHaveLength(2)
+    expect(view(h).find('.worker-bar__item.is-current').text()).toBe('抢单大厅')
+    expect(view(h).findAll('.worker-bar__icon').map((i) => i.attributes('src')?.replace(/^.*\/static/, '/static'))).toEqual([
+      '/static/img/peisong/home2.png',
+      '/static/img/peisong/order.png',
+      '/static/img/peisong/my.png',
+    ])
+    await view(h).findAll('.worker-bar__item').find((i) => i.text() === '我的')!.trigger('click')
+    await h.flush()
+    await vi.waitFor(() => expect(h.page().route).toBe('yuyue/yuyue/my'))
+    expect(h.runtime.stack).toHaveLength(1)
   })
 })
 

@@ -1,10 +1,12 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountPage, type Harness } from '../../../tests/support/mountPage'
+import { networkFailure } from '../../../tests/support/scriptedServer'
 import { countdownText, isValidCoordinate, mapView } from './jdorderdetail/jobView'
 
 const PAGE = '/yuyue/yuyue/jdorderdetail'
 const DETAIL = 'ApiYuyueWorker/orderdetail'
 const SETST = 'ApiYuyueWorker/setst'
+const QIANGDAN = 'ApiYuyueWorker/qiangdan'
 
 type Rec = Record<string, any>
 
@@ -101,6 +103,18 @@ describe('job page: loading and display', () => {
     expect(view(h).find('.job__score').text()).toBe('4分')
   })
 
+  it('a load that did not come over the line says so and offers a retry', async () => {
+    let fail = true
+    const h = await open('?id=9', { [DETAIL]: () => (fail ? networkFailure() : reply()) })
+    expect(view(h).find('.job__card').exists()).toBe(false)
+    expect(view(h).find('.tpl-message button').text()).toBe('重新加载')
+    fail = false
+    await view(h).find('.tpl-message button').trigger('click')
+    await h.flush()
+    expect(view(h).find('.tpl-message').exists()).toBe(false)
+    expect(barTexts(h)).toEqual(['联系顾客', '我已到达'])
+  })
+
   it('shows a time of Unix seconds as date and time', async () => {
     const seconds = Math.floor(new Date(2026, 4, 2, 14, 5).getTime() / 1000)
     const h = await open('?id=9', { [DETAIL]: reply({ service_time: String(seconds) }) })
@@ -159,6 +173,23 @@ describe('job page: the bar of a request job', () => {
     expect(h.server.sent(DETAIL)).toHaveLength(2)
   })
 
+  it('a step taken is not sent again by a tap before the page shows where it led', async () => {
+    let reloaded!: (v: unknown) => void
+    let loads = 0
+    const h = await open('?id=9', {
+      [DETAIL]: () => (++loads === 1 ? reply({}, { worker_order_status: 4 }) : new Promise((r) => (reloaded = r))),
+      [SETST]: { status: 1 },
+    })
+    await tapBar(h, '开始服务')
+    expect(h.server.sent(SETST)).toHaveLength(1)
+    await tapBar(h, '开始服务')
+    expect(h.server.sent(SETST)).toHaveLength(1)
+    reloaded(reply({}, { worker_order_status: 5 }))
+    await h.flush()
+    await tapBar(h, '完成服务')
+    expect(h.server.last(SETST)!.data).toEqual({ id: 31, st: 5 })
+  })
+
   it('a refused step shows its message and leaves the page as it was; a cancelled question sends nothing', async () => {
     const h = await open('?id=9', { [DETAIL]: reply({}, { worker_order_status: 4 }), [SETST]: { status: 0, msg: '订单状态已变化，请刷新后重试' } })
     await tapBar(h, '开始服务')
@@ -204,9 +235,51 @@ describe('job page: delivery-style orders', () => {
     ['at the shop, taken', { fwtype: 1, status: 1 }, ['联系顾客', '顾客已到店']],
     ['new, open to grab', { status: 0, isqd: 1, worker_confirm: -1 }, ['立即抢单']],
     ['new, assigned', { status: 0, isqd: 1, worker_confirm: 0 }, ['接受订单', '拒绝订单']],
+    ['new, grab delay running (isqd 0)', { status: 0, isqd: 0, worker_confirm: -1 }, ['后可抢单']],
+    ['new, grab delay running (isqd false)', { status: 0, isqd: false, worker_confirm: -1 }, ['后可抢单']],
   ])('%s', async (_name, psorder, buttons) => {
     const h = await open('?id=9', { [DETAIL]: delivery(psorder) })
     expect(barTexts(h)).toEqual(buttons)
+  })
+
+  it.each([
+    ['taken', { status: 1, msg: '接单成功' }, 'success', 'yuyue/yuyue/jdorderdetail', 2],
+    ['refused', { status: 0, msg: '订单已被抢' }, 'none', 'yuyue/yuyue/dating', 1],
+  ])('a grab %s: its message, then 1000 ms later a reload or the hall', async (_name, answer, icon, route, loads) => {
+    vi.useFakeTimers()
+    const h = await open('?id=9', { [DETAIL]: delivery({ status: 0, isqd: 1, worker_confirm: -1 }), [QIANGDAN]: answer })
+    await tapBar(h, '立即抢单')
+    expect(h.platform.lastModal()?.content).toBe('确定要接单吗?')
+    expect(h.server.last(QIANGDAN)!.data).toEqual({ id: 31 })
+    expect(h.platform.lastToast()).toMatchObject({ title: answer.msg, icon })
+    expect(h.server.sent(DETAIL)).toHaveLength(1)
+    await h.flush(1000)
+    await vi.dynamicImportSettled()
+    await vi.waitFor(() => expect(h.page().route).toBe(route), { timeout: 10000 })
+    expect(h.server.sent(DETAIL)).toHaveLength(loads)
+  })
+
+  it('the head shows a time text of yy_time as it stands', async () => {
+    const h = await open('?id=9', { [DETAIL]: reply({ protype: 2, yy_time: '2026-05-01 09:30' }, { fwtype: 2, status: 1 }) })
+    expect(view(h).find('.job__tag').text()).toBe('上门期望上门时间2026-05-01 09:30')
+  })
+
+  it.each([
+    ['接受订单', '确定要接受该订单吗?', '1'],
+    ['拒绝订单', '确定拒绝该订单吗?', '2'],
+  ])('"%s" asks, answers with st "%s" as text and leaves for the job list', async (button, question, st) => {
+    vi.useFakeTimers()
+    const h = await open('?id=9', {
+      [DETAIL]: delivery({ status: 0, isqd: 1, worker_confirm: 2 }),
+      'ApiYuyueWorker/confirmOrder': { status: 1, msg: '操作成功' },
+    })
+    await tapBar(h, button)
+    expect(h.platform.lastModal()?.content).toBe(question)
+    expect(h.server.last('ApiYuyueWorker/confirmOrder')!.data).toEqual({ id: 31, st })
+    expect(h.platform.toasts.map((t) => t.title)).toContain('操作成功')
+    await h.flush(1000)
+    await vi.waitFor(() => expect(h.page().route).toBe('yuyue/yuyue/jdorderlist'))
+    expect(h.runtime.stack).toHaveLength(1)
   })
 
   it('counts down the grab delay from the server clock, one countdown at a time, and opens the grab at 0', async () => {

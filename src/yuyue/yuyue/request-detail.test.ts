@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountPage, type Harness } from '../../../tests/support/mountPage'
+import { networkFailure } from '../../../tests/support/scriptedServer'
 import type { ServiceOrder } from '@/models/serviceOrder'
 
 const PAGE = '/yuyue/yuyue/request-detail'
@@ -124,11 +125,24 @@ describe('request detail: what it shows', () => {
     expect(buttons(h)).toEqual(['直接放弃', '修改报价'])
   })
 
-  it('a refused detail shows its message and leaves the page empty', async () => {
+  it('a refused detail shows its message, no request, and a retry that loads it again', async () => {
     const h = await open('?id=5', { status: 0, msg: '订单不存在' })
     expect(h.platform.lastToast()?.title).toBe('订单不存在')
     expect(view(h).find('.request-detail__card').exists()).toBe(false)
+    expect(view(h).find('.request-detail__footer').exists()).toBe(false)
     expect(view(h).find('.tpl-loading').exists()).toBe(false)
+    expect(view(h).find('.tpl-message').text()).toContain('订单不存在')
+    h.server.on(DETAIL, { status: 1, detail: request() })
+    await view(h).find('.tpl-message button').trigger('click')
+    await h.flush()
+    expect(view(h).find('.tpl-message').exists()).toBe(false)
+    expect(buttons(h)).toEqual(['直接放弃', '抢单并报价'])
+  })
+
+  it('a detail that did not come over the line says so with a retry', async () => {
+    const h = await open('?id=5', {}, { [DETAIL]: () => networkFailure() })
+    expect(view(h).find('.request-detail__card').exists()).toBe(false)
+    expect(view(h).find('.tpl-message button').text()).toBe('重新加载')
   })
 
   it('asks nothing without an id', async () => {

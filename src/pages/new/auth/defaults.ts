@@ -1,6 +1,6 @@
 // What step 1 shows without the server's words: the agreement for a visitor, and the sample record of the
 // edit mode when it was opened without one.
-import { hostIcon } from '@/composables/imageHost'
+import { hostImage } from '@/composables/hostImage'
 
 export const DEFAULT_AGREEMENT = [
   '<p>欢迎您申请成为平台认证师傅。提交认证前，请仔细阅读本协议。</p>',
@@ -17,8 +17,8 @@ export function sampleRecord(): Record<string, unknown> {
     gender: 1,
     phone: '13800138000',
     idNumber: '430104********0012',
-    idFrontImage: hostIcon('sfzzm.png'),
-    idBackImage: hostIcon('sfzfm.png'),
+    idFrontImage: hostImage('sfzzm.png'),
+    idBackImage: hostImage('sfzfm.png'),
     currentAddress: '岳麓区',
     detailAddress: '1栋2单元301室',
   }

@@ -1,7 +1,7 @@
 // What the product card and the pre-selected card show.
 import type { PreSelectedMaster, PreSelectedService } from '@/models/serviceOrder'
 import type { MasterInfo, ProductInfo } from './prefill'
-import { hostIcon } from '@/composables/imageHost'
+import { hostImage } from '@/composables/hostImage'
 
 export interface CardView {
   title: string
@@ -15,7 +15,7 @@ export interface CardView {
 }
 
 /** The image host's placeholder picture. */
-export const PLACEHOLDER_IMAGE = hostIcon('image.jpg')
+export const PLACEHOLDER_IMAGE = hostImage('image.jpg')
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 

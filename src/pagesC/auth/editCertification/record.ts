@@ -3,6 +3,7 @@
 import {
   ageFromIdNumber,
   firstGiven,
+  formSex,
   intIdList,
   isEditSection,
   isRecord,
@@ -69,7 +70,7 @@ export function formFromRecord(r: Record<string, any>): EditForm {
   const proofs = firstGiven(r.proof_images, r.proofImages)
   return {
     realName: text(given(r, 'realname', 'realName')),
-    gender: typeof gender === 'number' || typeof gender === 'string' ? gender : 0,
+    gender: typeof gender === 'number' || typeof gender === 'string' ? (formSex(gender) as number | string) : 0,
     phone: text(given(r, 'tel', 'phone')),
     idNumber: text(given(r, 'id_number', 'idNumber')),
     idFrontImage: text(given(r, 'id_front_image', 'idFrontImage')),

@@ -84,19 +84,3 @@ export function progressUrl(row: ServiceOrder): string {
   }
   return '/pages/new/progress?orderdata=' + encodeURIComponent(JSON.stringify(row))
 }
-
-/** The rows of a list reply; entries that are not records are left out. */
-export function rowsOf(reply: unknown): ServiceOrder[] {
-  const list = (reply as { data?: { list?: unknown } } | null)?.data?.list
-  return Array.isArray(list) ? list.filter((r): r is ServiceOrder => !!r && typeof r === 'object' && !Array.isArray(r)) : []
-}
-
-/** `total` of a list reply, 0 when missing. */
-export function totalOf(reply: unknown): number {
-  const total = Number((reply as { data?: { total?: unknown } } | null)?.data?.total)
-  return Number.isFinite(total) && total > 0 ? total : 0
-}
-
-export const isOk = (reply: unknown): boolean => Number((reply as { status?: unknown } | null)?.status) === 1
-
-export const messageOf = (reply: unknown): string => shown((reply as { msg?: unknown } | null)?.msg)

@@ -167,7 +167,8 @@ export function barButtons(orderinfo: Rec, psorder: WorkerOrder, opts: BarOption
   const buttons: BarButton[] = []
   if (st === 0) {
     if (flagSet(psorder.isqd) && confirm !== null && confirm < 0) buttons.push({ text: '立即抢单', action: 'grab' })
-    if (!present(psorder.isqd)) buttons.push({ text: opts.djs + '后可抢单', action: null })
+    // 0 and false mean, like an empty value, that the grab delay still runs.
+    if (!flagSet(psorder.isqd)) buttons.push({ text: opts.djs + '后可抢单', action: null })
     if (confirm === 0 || confirm === 2)
       buttons.push({ text: '接受订单', action: 'accept', theme: 'color1' }, { text: '拒绝订单', action: 'reject', theme: 'color2' })
     return buttons

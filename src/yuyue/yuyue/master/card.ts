@@ -1,5 +1,5 @@
 // A worker of the butler's communities as a card, and the order of one reply's cards.
-import { hostIcon } from '@/composables/imageHost'
+import { hostImage } from '@/composables/hostImage'
 
 export interface MasterCard {
   id: unknown
@@ -33,7 +33,7 @@ export function masterCard(row: Record<string, any>): MasterCard {
   return {
     id: row.id,
     name: str(row.name) || str(row.realname, '师傅'),
-    avatar: str(row.avatar, hostIcon('image.jpg')),
+    avatar: str(row.avatar, hostImage('image.jpg')),
     service_text: str(row.service_text, '服务0次'),
     rating_text: str(row.rating_text, '评分5.0'),
     age_gender: str(row.age_gender, '30岁'),

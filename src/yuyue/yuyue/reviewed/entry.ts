@@ -1,5 +1,5 @@
 // An edit request as the butler's audit list shows it: its section's text and the change rows worth showing.
-import { hostIcon } from '@/composables/imageHost'
+import { hostImage } from '@/composables/hostImage'
 
 export interface AuditEntry {
   id: unknown
@@ -25,7 +25,7 @@ const str = (v: unknown, fallback = '') => (typeof v === 'string' && v !== '' ? 
 export function auditEntry(row: Record<string, any>): AuditEntry {
   return {
     id: row.id,
-    headimg: str(row.headimg, hostIcon('image.jpg')),
+    headimg: str(row.headimg, hostImage('image.jpg')),
     realname: str(row.realname, '未知'),
     tel: str(row.tel),
     community_name: str(row.community_name),
