@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountPage, type Harness } from '../../../tests/support/mountPage'
-import type { RecordedRequest } from '../../../tests/support/scriptedServer'
+import { networkFailure, type RecordedRequest } from '../../../tests/support/scriptedServer'
 
 const LIST = 'ApiAdminArticle/index'
 const EDIT = 'ApiAdminArticle/edit'
@@ -32,6 +32,19 @@ describe('the article list', () => {
       ['待审核', ['编辑', '删除']],
       ['已驳回', ['编辑', '删除']],
     ])
+  })
+
+  it.each([
+    ['got no reply', networkFailure, '加载失败，请检查网络后重试'],
+    ['was refused', () => ({ status: 0, msg: '请先登录商家账号' }), '请先登录商家账号'],
+  ])('a first page that %s says so instead of looking empty, and a retry loads it', async (_name, first, message) => {
+    let calls = 0
+    const h = await open({ [LIST]: (req: RecordedRequest) => (++calls === 1 ? first() : listReply(0)(req)) })
+    expect(h.wrapper.find('.tpl-message__text').text()).toBe(message)
+    await h.wrapper.find('.tpl-message__button').trigger('click')
+    await h.flush()
+    expect(h.wrapper.find('.tpl-message').exists()).toBe(false)
+    expect(h.wrapper.findAll('[data-test="article"]')).toHaveLength(3)
   })
 
   it('opens an article and the row shows its new state', async () => {
