@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mountPage } from '../../tests/support/mountPage'
-import type { RecordedRequest } from '../../tests/support/scriptedServer'
+import { networkFailure, type RecordedRequest } from '../../tests/support/scriptedServer'
 
 const TEAM = 'ApiAdminCollage/team'
 const team = (extra: Record<string, unknown> = {}) => ({
@@ -36,6 +36,21 @@ describe('the group-buy team page', () => {
     const h = await mountPage('/adminExt/collage/team?teamid=35', { member: { mid: 12 }, server: { [TEAM]: { status: 0, msg: '拼团不存在' } } })
     expect(h.platform.lastModal()?.content).toBe('您无查看权限')
     expect(h.wrapper.find('[data-test="product"]').exists()).toBe(true)
+  })
+
+  it('says when the team did not arrive, offers a retry, and keeps a team shown before when a reload fails', async () => {
+    let answer: () => unknown = networkFailure
+    const h = await mountPage('/adminExt/collage/team?teamid=35', { member: { mid: 12 }, server: { [TEAM]: () => answer() } })
+    expect(h.wrapper.find('[data-test="product"]').exists()).toBe(false)
+    expect(h.wrapper.find('.tpl-message__text').text()).toBe('加载失败，请稍后重试')
+    answer = () => team()
+    await h.wrapper.find('.tpl-message__button').trigger('click')
+    await h.flush()
+    expect(h.wrapper.find('.team__name').text()).toBe('草莓')
+    answer = networkFailure
+    h.runtime.fire(h.page(), 'pullDownRefresh')
+    await h.flush()
+    expect(h.wrapper.find('.team__name').text()).toBe('草莓')
   })
 
   it.each([

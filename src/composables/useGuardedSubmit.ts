@@ -38,5 +38,5 @@ export function useGuardedSubmit() {
     if (!sent) app.showLoading(false)
   }
 
-  return { busy: guard.busy, release: guard.release, submit }
+  return { busy: guard.busy, release: guard.release, submit, confirm: guard.confirm }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountPage, type Harness } from '../../../tests/support/mountPage'
-import type { RecordedRequest } from '../../../tests/support/scriptedServer'
+import { networkFailure, type RecordedRequest } from '../../../tests/support/scriptedServer'
 
 const LIST = 'ApiAdminArticle/index'
 const EDIT = 'ApiAdminArticle/edit'
@@ -34,6 +34,19 @@ describe('the article list', () => {
     ])
   })
 
+  it.each([
+    ['got no reply', networkFailure, '加载失败，请检查网络后重试'],
+    ['was refused', () => ({ status: 0, msg: '请先登录商家账号' }), '请先登录商家账号'],
+  ])('a first page that %s says so instead of looking empty, and a retry loads it', async (_name, first, message) => {
+    let calls = 0
+    const h = await open({ [LIST]: (req: RecordedRequest) => (++calls === 1 ? first() : listReply(0)(req)) })
+    expect(h.wrapper.find('.tpl-message__text').text()).toBe(message)
+    await h.wrapper.find('.tpl-message__button').trigger('click')
+    await h.flush()
+    expect(h.wrapper.find('.tpl-message').exists()).toBe(false)
+    expect(h.wrapper.findAll('[data-test="article"]')).toHaveLength(3)
+  })
+
   it('opens an article and the row shows its new state', async () => {
     const h = await open({ [LIST]: listReply(0), 'ApiAdminArticle/setst': { status: 1, msg: '操作成功' } })
     await h.wrapper.findAll('[data-test="article"]')[1].findAll('button')[0].trigger('click')
@@ -62,10 +75,12 @@ describe('the article list', () => {
     await h.wrapper.findAll('.dd-tab__item')[2].trigger('click')
     await h.flush()
     expect(h.server.last(LIST)!.data).toEqual({ st: '0', cids: [], pagenum: 1 })
-    await h.wrapper.findAll('[data-test="article"]')[0].findAll('button')[2].trigger('click')
+    const del = h.wrapper.findAll('[data-test="article"]')[0].findAll('button')[2]
+    void del.trigger('click')
+    await del.trigger('click')
     await h.flush()
-    expect(h.platform.lastModal()?.content).toBe('确定要删除吗?')
-    expect(h.server.last('ApiAdminArticle/del')!.data).toEqual({ id: 1 })
+    expect(h.platform.modals.filter((m) => m.content === '确定要删除吗?')).toHaveLength(1)
+    expect(h.server.sent('ApiAdminArticle/del').map((r) => r.data)).toEqual([{ id: 1 }])
     expect(h.server.last(LIST)!.data).toEqual({ st: '0', cids: [], pagenum: 1 })
     expect(h.server.sent(LIST)).toHaveLength(3)
   })

@@ -34,6 +34,22 @@ async function open(url: string, routes: Record<string, any>, regions: unknown =
 const engine = (h: Harness) => h.vm().engine
 const top = (h: Harness) => h.wrapper.find('.rt-page:last-child')
 
+describe('a load without reply', () => {
+  it.each([
+    ['/adminExt/businessjinjian/wxjinjian', WXINFO, wxData()],
+    ['/adminExt/businessjinjian/zfbjinjian', ALIINFO, { status: 1, data: { qualification: [], detail: {} } }],
+  ])('%s says so and shows the form after a retry', async (url, endpoint, reply) => {
+    let calls = 0
+    const h = await open(url, { [endpoint]: () => (++calls === 1 ? networkFailure() : reply) })
+    expect(top(h).find('.tpl-message__text').text()).toBe('加载失败，请检查网络后重试')
+    expect(top(h).find('.app-form').exists()).toBe(false)
+    await top(h).find('.tpl-message__button').trigger('click')
+    await h.flush()
+    expect(top(h).find('.tpl-message').exists()).toBe(false)
+    expect(top(h).find('.app-form').exists()).toBe(true)
+  })
+})
+
 describe('the WeChat Pay application', () => {
   it('uses the lists of the subject option, and a saved subject_type once the application has an id', async () => {
     const fresh = await open('/adminExt/businessjinjian/wxjinjian?subject=2', { [WXINFO]: wxData() })

@@ -54,6 +54,8 @@ export function useApplication(platform: Platform) {
     city: [] as string[],
     canSubmit: true,
     loading: false,
+    /** The load got no reply before the page was ever shown: the page says so and offers another try. */
+    lost: false,
   })
 
   onLoad((options) => {
@@ -70,6 +72,7 @@ export function useApplication(platform: Platform) {
 
   function getdata() {
     s.loading = true
+    s.lost = false
     sendRequest(
       'GET',
       setup.info,
@@ -116,6 +119,7 @@ export function useApplication(platform: Platform) {
       },
       () => {
         s.loading = false
+        s.lost = !isload.value
         stopPullDownRefresh()
       },
     )

@@ -24,6 +24,17 @@ describe('the speaker list', () => {
     expect(h.wrapper.find('.sound__arrow').attributes('src')).toBe('https://halvenby.test/static/img/arrowright.png')
   })
 
+  it('says when the first page did not arrive and loads again on retry', async () => {
+    let calls = 0
+    const h = await open({ [LIST]: (req: RecordedRequest) => (++calls === 1 ? networkFailure() : pages(req)) })
+    expect(h.wrapper.find('.tpl-message__text').text()).toBe('加载失败，请检查网络后重试')
+    expect(text(h)).not.toContain('暂无')
+    await h.wrapper.find('.tpl-message__button').trigger('click')
+    await h.flush()
+    expect(h.wrapper.find('.tpl-message').exists()).toBe(false)
+    expect(h.wrapper.findAll('[data-test="speaker"]')).toHaveLength(4)
+  })
+
   it('pages to the first empty page, and starts again on every show', async () => {
     const h = await open({ [LIST]: pages, 'ApiAdminSound/edit': { info: {}, mendianArr: [] } })
     h.runtime.fire(h.page(), 'reachBottom')

@@ -70,8 +70,11 @@ describe('the form record', () => {
     await h.flush()
     expect(h.server.sent('ApiForm/del')).toHaveLength(0)
     h.platform.modalAnswer = 'confirm'
+    const asked = h.platform.modals.length
+    void h.wrapper.find('.fd-btn').trigger('click')
     await h.wrapper.find('.fd-btn').trigger('click')
     await h.flush()
+    expect(h.platform.modals.slice(asked).filter((m) => m.content === '确定要删除该记录吗？')).toHaveLength(1)
     expect(h.server.sent('ApiForm/del').map((r) => r.data)).toEqual([{ id: '9' }])
   })
 })

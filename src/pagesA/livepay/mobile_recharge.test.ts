@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mountPage } from '../../../tests/support/mountPage'
+import { networkFailure } from '../../../tests/support/scriptedServer'
 
 const settings = (fields: Record<string, unknown> = {}) => ({
   status: 1,
@@ -60,5 +61,20 @@ describe('the phone top-up', () => {
     const h = await mountPage('/pagesA/livepay/mobile_recharge', { server: { 'ApiLivepay/mobileRecharge': settings({ fixed_amount: [] }) }, member: { mid: 1 } })
     expect(h.wrapper.findAll('[data-test="amount"]')).toHaveLength(0)
     expect(h.wrapper.find('.mr-warn').text()).toBe('请留意号码是否正确，以免充错')
+  })
+
+  it('says when the settings did not arrive and loads them again on retry', async () => {
+    let calls = 0
+    const h = await mountPage('/pagesA/livepay/mobile_recharge', {
+      server: { 'ApiLivepay/mobileRecharge': () => (++calls === 1 ? networkFailure() : settings()) },
+      member: { mid: 1 },
+    })
+    expect(h.wrapper.findAll('[data-test="amount"]')).toHaveLength(0)
+    const retry = h.wrapper.find('.tpl-message__button')
+    expect(h.wrapper.find('.tpl-message__text').text()).toBe('加载失败，请检查网络后重试')
+    await retry.trigger('click')
+    await h.flush()
+    expect(h.wrapper.find('.tpl-message').exists()).toBe(false)
+    expect(h.wrapper.findAll('[data-test="amount"]')).toHaveLength(3)
   })
 })

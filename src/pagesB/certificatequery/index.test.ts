@@ -29,4 +29,24 @@ describe('the certificate query', () => {
     expect(h.server.sent('ApiCertificate/index').find((r) => r.method === 'POST')!.data).toEqual({ realname: '李建国', id_card: '430104198801011234' })
     expect(h.wrapper.find('[data-test="certificate"]').text()).toContain('证书编号JD1')
   })
+
+  it.each([
+    ['an empty list', { status: 1, data: [] }],
+    ['a refusal', { status: 0, msg: '未查询到相关证书' }],
+  ])('says nothing was found for %s and clears earlier results', async (_name, reply) => {
+    let answer: Record<string, unknown> = { status: 1, data: [{ name: '家电维修工', number: 'JD1' }] }
+    const h = await mountPage('/pagesB/certificatequery/index', {
+      server: { 'ApiCertificate/index': (req) => (req.method === 'GET' ? settings('tel') : answer) },
+    })
+    await h.wrapper.find('input[name="realname"]').setValue('李建国')
+    await h.wrapper.find('input[name="tel"]').setValue('13800000001')
+    await h.wrapper.find('form').trigger('submit')
+    await h.flush()
+    expect(h.wrapper.findAll('[data-test="certificate"]')).toHaveLength(1)
+    answer = reply
+    await h.wrapper.find('form').trigger('submit')
+    await h.flush()
+    expect(h.wrapper.findAll('[data-test="certificate"]')).toHaveLength(0)
+    expect(h.platform.lastModal()?.content).toBe('未查询到相关证书')
+  })
 })

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountPage, type Harness } from '../../../tests/support/mountPage'
-import type { RecordedRequest } from '../../../tests/support/scriptedServer'
+import { networkFailure, type RecordedRequest } from '../../../tests/support/scriptedServer'
 import { companyBid } from '@/models/companyMember'
 
 const COMPANY = 'ApiAdminFinance/yunstCompanyuser'
@@ -123,6 +123,21 @@ describe('the personal signing page', () => {
   it('stays at step 1 for a load at step 2 without its link', async () => {
     const h = await open('/pagesC/allinpay/yunstMemberSign', { [SIGN]: { status: 1, signstatus: 2, gourl: '' } })
     expect(h.wrapper.find('.rt-page__body button').text()).toBe('下一步')
+  })
+})
+
+describe('a load without reply', () => {
+  it.each([
+    ['/pagesC/allinpay/yunstMemberCompany', COMPANY, '注册'],
+    ['/pagesC/allinpay/yunstMemberSign', SIGN, '下一步'],
+  ])('%s says so and loads again on retry', async (url, endpoint, button) => {
+    let calls = 0
+    const h = await open(url, { [endpoint]: () => (++calls === 1 ? networkFailure() : { status: 1, signstatus: 1 }) })
+    expect(h.wrapper.find('.tpl-message__text').text()).toBe('加载失败，请检查网络后重试')
+    await h.wrapper.find('.tpl-message__button').trigger('click')
+    await h.flush()
+    expect(h.wrapper.find('.tpl-message').exists()).toBe(false)
+    expect(h.wrapper.find('.yunst__buttons button').text()).toBe(button)
   })
 })
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mountPage } from '../../../tests/support/mountPage'
-import type { RecordedRequest } from '../../../tests/support/scriptedServer'
+import { networkFailure, type RecordedRequest } from '../../../tests/support/scriptedServer'
 
 const card = (n: number, fields: Record<string, unknown> = {}) => ({
   bid: 1, business: { name: '湘味小馆' }, status: 0, linkman: '张', linktel: '138', reason: '申请' + n, createtime: 't' + n, ...fields,
@@ -85,5 +85,20 @@ describe('the expert applications', () => {
     expect(h.platform.lastModal()?.content).toBe('系统繁忙')
     expect(cards(h)).toHaveLength(0)
     expect(h.wrapper.text()).not.toContain('暂无数据')
+  })
+
+  it('a first load without reply offers a retry; a refused one only shows its message', async () => {
+    let answer: () => unknown = networkFailure
+    const h = await mountPage('/pagesC/businessExpert/expertlist', { server: { 'ApiBusiness/expertlist': () => answer() }, member })
+    expect(h.wrapper.find('.tpl-message__text').text()).toBe('加载失败，请检查网络后重试')
+    answer = () => ({ status: 0, msg: '请先登录' })
+    await h.wrapper.find('.tpl-message__button').trigger('click')
+    await h.flush()
+    expect(h.platform.lastModal()?.content).toBe('请先登录')
+    expect(h.wrapper.find('.tpl-message').exists()).toBe(false)
+    answer = () => ({ status: 1, datalist: [card(1)] })
+    h.runtime.fire(h.page(), 'pullDownRefresh')
+    await h.flush()
+    expect(cards(h)).toHaveLength(1)
   })
 })

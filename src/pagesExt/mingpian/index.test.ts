@@ -89,4 +89,22 @@ describe('the business card', () => {
     expect(h.platform.lastToast()?.title).toBe('无法存入通讯录')
     expect(h.platform.callsOf('addPhoneContact')[0]).toEqual([{ name: '李建国', mobile: '13800000002', title: '师傅', address: '阳光花园', weixin: 'li_fix' }])
   })
+
+  it('asks for the further content on "查看更多内容", and a pull-down keeps it', async () => {
+    const h = await mountPage('/pagesExt/mingpian/index?id=2', {
+      server: {
+        'ApiMingpian/index': (req) =>
+          String(req.data.more ?? '') === '1' ? cardReply(1, { addfields: { hobby: '钓鱼' }, moreaddfields: 0 }) : cardReply(1),
+      },
+      member: { mid: 1 },
+    })
+    await h.wrapper.find('.mp-more').trigger('click')
+    await h.flush()
+    expect(h.wrapper.find('[data-test="contact-hobby"]').text()).toContain('钓鱼')
+    h.runtime.fire(h.page(), 'pullDownRefresh')
+    await h.flush()
+    expect(h.server.sent('ApiMingpian/index').map((r) => r.data.more)).toEqual([undefined, 1, 1])
+    expect(h.wrapper.find('[data-test="contact-hobby"]').text()).toContain('钓鱼')
+    expect(h.wrapper.find('.mp-more').exists()).toBe(false)
+  })
 })
