@@ -71,8 +71,8 @@ describe('restaurant menu rules', () => {
   it.each([
     ['default spec, no options: nothing', { guige: { name: '默认规格' } }, { options: [], spec: '' }],
     ['named spec with add-ons', { guige: { name: '大份' }, jltitle: '加辣' }, { options: [], spec: '大份加辣' }],
-    ['options instead of the spec', { guige: { name: '大份' }, ggtext: ['少冰', '半糖'] }, { options: ['少冰', '半糖'], spec: '' }],
-    ['an empty options list still hides the spec', { guige: { name: '大份' }, ggtext: [] }, { options: [], spec: '' }],
+    ['options instead of the size', { guige: { name: '大份' }, ggtext: ['少冰', '半糖'] }, { options: ['少冰', '半糖'], spec: '' }],
+    ['an empty options list still hides the size', { guige: { name: '大份' }, ggtext: [] }, { options: [], spec: '' }],
   ])('cart line: %s', (_name, line, shown) => {
     expect(cartLineSpec(line)).toEqual(shown)
   })

@@ -162,7 +162,7 @@ export function commentPictures(value: unknown): string[] {
   return typeof value === 'string' && value ? value.split(',').filter(Boolean) : []
 }
 
-/** How a cart line names what was chosen: its option texts, or the specification with its add-ons. */
+/** How a cart line names what was chosen: its option texts, or the chosen size (规格) with its add-ons. */
 export function cartLineSpec(line: CartLine): { options: string[]; spec: string } {
   const options = optionTexts(line.ggtext)
   const hasOptions = line.ggtext !== undefined && line.ggtext !== null && line.ggtext !== ''
@@ -171,7 +171,7 @@ export function cartLineSpec(line: CartLine): { options: string[]; spec: string 
   return { options, spec }
 }
 
-/** A cart line's price: the specification's price plus the add-ons when any. */
+/** A cart line's price: the chosen size's price plus the add-ons when any. */
 export function cartLinePrice(line: CartLine): string {
   const jl = line.jlprice
   return jl === undefined || jl === null || jl === '' ? text(line.guige?.sell_price) : addMoney(line.guige?.sell_price, jl)

@@ -376,7 +376,7 @@ export function cartView(s: RestaurantState, mid: number, bid: number, tableId: 
   return { cartList: { total, totalprice: formatCents(cents), list }, numCat, numtotal, addmsg }
 }
 
-/** One more (or one less) of a dish; a minus without a specification takes from the dish's latest line. */
+/** One more (or one less) of a dish; a minus without a size (规格) takes from the dish's latest line. */
 export function changeCart(
   s: RestaurantState,
   who: { mid: number; bid: number; tableId: number },
