@@ -16,7 +16,7 @@ const PNG = Buffer.from(
 
 const dialogButton = (page: Page, name: string) => page.locator('.van-dialog:visible').getByRole('button', { name })
 
-test('a market item from the editor to the shelf', async ({ page, standin }) => {
+test('a market item from the editor to the shelf', async ({ page, browser, standin }) => {
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
 
@@ -96,6 +96,15 @@ test('a market item from the editor to the shelf', async ({ page, standin }) => 
   await expect(page.getByText('上架成功')).toBeVisible()
   await shelf.locator('.van-tab', { hasText: '全部' }).click()
   await expect(item.locator('.product-item__shelf')).toHaveText('已上架')
+
+  // approved and on the shelf, it is on the market of its community for a customer
+  const customerCtx = await browser.newContext()
+  const customer = await customerCtx.newPage()
+  await login(customer, DEMO.customer.tel, '/pagesC/market/index?community_id=2&community_name=' + encodeURIComponent('翠湖小区'))
+  const marketRow = customer.locator('.rt-page[data-route="pagesC/market/index"] [data-test="row"]', { hasText: '儿童滑板车' })
+  await expect(marketRow).toContainText('李建国')
+  await expect(marketRow.locator('.market__pic')).toHaveCount(2)
+  await customerCtx.close()
 
   // an edit sends it back to review, and the list reloads on the return
   await item.getByRole('button', { name: '编辑' }).click()

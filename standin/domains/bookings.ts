@@ -1,9 +1,18 @@
 // Bookings: what a request becomes once its customer has accepted a worker and confirmed the order, with the pay
 // order that pays it. Paying the pay order makes the booking paid and sends the worker on his way.
+import { randomInt } from 'node:crypto'
 import { now, type Db, type PayOrder } from '../db'
 import type { ServiceRequest } from '../routes/ApiYuyueHunheOrder'
 import { requestById, type WorkerOrderRecord } from './workerOrders'
 import { onPaid } from './payorders'
+
+/** A six-digit verification code no other booking holds; random, so nobody works it out from the order. */
+function freshCode(db: Db): string {
+  for (;;) {
+    const code = String(randomInt(100000, 1000000))
+    if (!db.bookings.some((b) => b.hexiao_code === code)) return code
+  }
+}
 
 /**
  * Booking statuses: 0 unpaid, 1 paid and waiting for the service, 2 in service, 3 completed, 4 cancelled.
@@ -110,7 +119,7 @@ export function createBooking(db: Db, request: ServiceRequest, order: WorkerOrde
     paytime: 0,
     createtime: t,
     refund_status: 0,
-    hexiao_code: String(100000 + request.id * 37),
+    hexiao_code: freshCode(db),
     addmoney: '',
     service_fee: '',
     material_fee: '',

@@ -2,6 +2,7 @@
 // the reviews they received, and each member's favourites.
 import type { Db, Worker } from '../db'
 import { tagNames } from './certification'
+import type { ProductRecord } from './products'
 import { haversineKm } from '../../src/composables/distance'
 
 export interface ListedWorker {
@@ -217,4 +218,44 @@ export function listedWorkers(db: Db): ListedWorker[] {
 
 export function listedWorker(db: Db, id: number): ListedWorker | undefined {
   return listedWorkers(db).find((x) => x.id === id)
+}
+
+/** Ids of the market items that workers publish themselves, apart from the kept listings' ids. */
+export const PUBLISHED_ITEM_BASE = 10000
+
+/** A worker's own market item as the market shows it; the counters stay on his record. */
+function publishedItem(db: Db, p: ProductRecord, workerId: number): WorkerProduct {
+  const row: WorkerProduct = {
+    id: PUBLISHED_ITEM_BASE + p.id,
+    worker_id: workerId,
+    product_type: 2,
+    name: p.name,
+    sellpoint: p.selling_point,
+    sell_price: p.price,
+    market_price: p.original_price,
+    danwei: p.unit,
+    pic: p.images[0] ?? '',
+    images: [...p.images],
+    cid: db.categories.find((c) => c.name === p.category)?.id ?? 0,
+    community_id: p.community_id,
+    createtime: p.createtime,
+    want_count: 0,
+    view_count: 0,
+  }
+  return Object.defineProperties(row, {
+    want_count: { enumerable: true, get: () => p.want_count ?? 0, set: (n: number) => (p.want_count = n) },
+    view_count: { enumerable: true, get: () => p.view_count ?? 0, set: (n: number) => (p.view_count = n) },
+  })
+}
+
+/**
+ * Every product customers may see: the kept listings, then the market items certified workers published that the
+ * platform approved and that are on the shelf.
+ */
+export function publicProducts(db: Db): WorkerProduct[] {
+  const certified = new Map(db.workers.filter((w) => w.status === 1).map((w) => [w.mid, w.id]))
+  const published = db.products.products
+    .filter((p) => p.product_type === 2 && p.ischecked === 1 && p.status === 1 && certified.has(p.mid))
+    .map((p) => publishedItem(db, p, certified.get(p.mid)!))
+  return [...db.directory.products, ...published]
 }

@@ -24,6 +24,9 @@ export interface ProductRecord {
   ischecked: 0 | 1 | 2
   sales_count: number
   createtime: number
+  /** What customers did with it on the market. */
+  want_count?: number
+  view_count?: number
 }
 
 export interface ProductState {

@@ -1,7 +1,7 @@
 // The verified-worker directory and the worker profile as customers see them, and the members' favourites.
 import type { Ctx, Routes } from './types'
 import { intParam, refuse } from './types'
-import { categoryNames, directory, kmFrom, listedWorker, listedWorkers, sameCity, type ListedWorker, type WorkerProduct } from '../domains/directory'
+import { categoryNames, directory, kmFrom, publicProducts, listedWorker, listedWorkers, sameCity, type ListedWorker, type WorkerProduct } from '../domains/directory'
 
 const num = (value: unknown) => {
   const n = Number(value)
@@ -111,7 +111,7 @@ export const Directory: Routes = {
   'ApiYuyue/peodetail': (ctx) => {
     const w = listedWorker(ctx.db, intParam(ctx.data.id))
     if (!w) return { status: 0, msg: '师傅不存在或未通过认证' }
-    const own = directory(ctx.db).products.filter((p) => p.worker_id === w.id)
+    const own = publicProducts(ctx.db).filter((p) => p.worker_id === w.id)
     const reviews = directory(ctx.db).reviews.filter((r) => r.worker_id === w.id)
     const score = reviews.length ? reviews.reduce((s, r) => s + r.score, 0) / reviews.length : 0
     return {
@@ -156,7 +156,7 @@ export const Directory: Routes = {
     const rows =
       index === 2
         ? state.reviews.filter((r) => r.worker_id === id).map(({ worker_id: _w, ...r }) => ({ ...r, reply_content: '' }))
-        : state.products.filter((p) => p.worker_id === id && p.product_type === (index === 1 ? 2 : 1)).map((p) => productOf(ctx, p))
+        : publicProducts(ctx.db).filter((p) => p.worker_id === id && p.product_type === (index === 1 ? 2 : 1)).map((p) => productOf(ctx, p))
     return { status: 1, data: rows.slice((page - 1) * 10, page * 10) }
   },
 
@@ -206,7 +206,7 @@ export const Directory: Routes = {
     const mine = state.favorites.filter((f) => f.mid === me.id && f.type === type).sort((a, b) => b.createtime - a.createtime)
     const list = mine.slice((page - 1) * limit, page * limit).map((f) => {
       const row: Record<string, unknown> = { id: f.target_id, ...f }
-      const product = type === 2 ? state.products.find((p) => p.id === f.target_id) : undefined
+      const product = type === 2 ? publicProducts(ctx.db).find((p) => p.id === f.target_id) : undefined
       if (product) {
         const owner = listedWorker(ctx.db, product.worker_id)
         Object.assign(row, {

@@ -1,7 +1,7 @@
 // The market of workers' items, an item's page and its want counter, and the older worker list by category.
 import type { Ctx, Routes } from './types'
 import { intParam } from './types'
-import { categoryNames, directory, kmFrom, listedWorker, listedWorkers, sameCity, type WorkerProduct } from '../domains/directory'
+import { categoryNames, kmFrom, publicProducts, listedWorker, listedWorkers, sameCity, type WorkerProduct } from '../domains/directory'
 
 const num = (value: unknown) => {
   const n = Number(value)
@@ -37,7 +37,7 @@ function itemView(ctx: Ctx, p: WorkerProduct) {
 
 function item(ctx: Ctx): WorkerProduct | undefined {
   const id = intParam(ctx.data.id)
-  return directory(ctx.db).products.find((p) => p.id === id && p.product_type === 2)
+  return publicProducts(ctx.db).find((p) => p.id === id && p.product_type === 2)
 }
 
 export const Market: Routes = {
@@ -59,13 +59,12 @@ export const Market: Routes = {
     const cid = intParam(d.cid) || intParam(d.service_type_id)
     const lat = num(d.user_latitude)
     const lng = num(d.user_longitude)
-    const state = directory(ctx.db)
     const workers = listedWorkers(ctx.db)
     const workerKm = (p: WorkerProduct) => {
       const w = workers.find((x) => x.id === p.worker_id)
       return (w && kmFrom(w, lat, lng)) ?? Infinity
     }
-    const rows = state.products
+    const rows = publicProducts(ctx.db)
       .filter((p) => p.product_type === 2 && workers.some((w) => w.id === p.worker_id))
       .filter((p) => !keyword || p.name.includes(keyword) || p.sellpoint.includes(keyword))
       .filter((p) => !community || p.community_id === community)

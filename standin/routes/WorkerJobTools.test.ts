@@ -59,6 +59,9 @@ describe('code verification', () => {
     await paidBooking(db, '88')
     const list = await call('ApiYuyue/orderlist', { st: '1', pagenum: 1 }, 1)
     expect(list.datalist[0].hexiao_code).toBe(code())
+    // random, so the order's id does not give it away
+    expect(code()).toMatch(/^\d{6}$/)
+    expect(code()).not.toBe(String(100000 + db.bookings[0].id * 37))
 
     const loaded = await call('ApiYuyue/hexiao', { type: 'yuyue', co: code() })
     expect(loaded.status).toBe(1)
