@@ -34,5 +34,5 @@ if (built < sources) {
 
 const standin = await runFromCommandLine()
 console.log(`Open ${standin.url} in a browser (a phone-sized window suits it best).`)
-console.log('Demo accounts: 13800000001 (customer), 13800000002 (worker), 13800000003 (butler);')
-console.log('their password is the setting STANDIN_DEMO_PASSWORD, or the default given in the README.')
+console.log('Demo accounts: 13800000001 (customer), 13800000002 (worker), 13800000003 (butler), 13800000004 (may apply as a worker),')
+console.log('13800000005 (merchant); their password is the setting STANDIN_DEMO_PASSWORD, or the default given in the README.')
