@@ -50,4 +50,15 @@ describe('template booking lists', () => {
     await h.flush()
     expect(view(h).findAll('.booking-card')).toHaveLength(1)
   })
+
+  // A visitor is sent to log in and comes back to the same page with its options; nothing is asked meanwhile.
+  it.each(['/activity/yuyue/orderlist?st=5', '/yuyue/yuyue/jdorderlist?st=3', '/yuyue/yuyue/orderdetail?id=7', '/yuyue/yuyue/setinfo'])(
+    'a visitor on %s is taken to the login page and back',
+    async (path) => {
+      const h = await mountPage(path, { member: { mid: 0 } })
+      expect(h.page().route).toBe('pages/index/login')
+      expect(h.app.getopts(h.page().options).frompage).toBe(path)
+      expect(h.server.requests.filter((r) => r.endpoint.startsWith('ApiStorefront/'))).toEqual([])
+    },
+  )
 })
