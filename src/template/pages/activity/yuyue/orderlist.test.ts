@@ -36,14 +36,17 @@ describe('template booking lists', () => {
     expect(view(h).text()).toContain('带梯子')
   })
 
-  it('a worker\'s job list that could not load says so, not "暂无数据"', async () => {
+  it.each([
+    ['could not load', () => networkFailure(), '网络连接失败'],
+    ['came without its list', () => ({ status: 1 }), '列表加载失败'],
+  ])('a worker\'s job list that %s says so, not "暂无数据"', async (_, failure, why) => {
     let fail = true
     const h = await mountPage('/yuyue/yuyue/jdorderlist?st=3', {
       member: { mid: 2 },
-      server: { 'ApiStorefront/jobs': () => (fail ? networkFailure() : { status: 1, data: { list: [booking(1)], total: 1 } }) },
+      server: { 'ApiStorefront/jobs': () => (fail ? failure() : { status: 1, data: { list: [booking(1)], total: 1 } }) },
     })
     expect(view(h).text()).not.toContain('暂无数据')
-    expect(view(h).find('.tpl-message').text()).toContain('网络连接失败')
+    expect(view(h).find('.tpl-message').text()).toContain(why)
     expect(h.server.last('ApiStorefront/jobs')!.data.st).toBe('3')
     fail = false
     await view(h).find('.tpl-message button').trigger('click')
