@@ -75,12 +75,15 @@ test.describe('the running app', () => {
     await expect(page.locator(`${home} .tpl-loading, ${home} .van-loading`)).toHaveCount(0)
   })
 
-  test('a reply missing its fields shows the empty notice, not a broken page', async ({ page, standin }) => {
+  test('a reply missing its fields says the page failed to load, with a retry, not a broken or empty page', async ({ page, standin }) => {
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
     await standin.control('fault', { endpoint: 'ApiIndex/index', mode: 'missing', times: 1 })
     await openApp(page)
-    await expect(page.getByText('暂无数据')).toBeVisible()
+    await expect(page.locator(home).getByText('页面加载失败')).toBeVisible()
+    await expect(page.locator(home).getByText('暂无数据')).toHaveCount(0)
+    await page.locator(home).getByRole('button', { name: '重新加载' }).click()
+    await expect(page.locator(`${home} .dp > *`).first()).toBeVisible()
     expect(errors).toEqual([])
   })
 })

@@ -1,6 +1,6 @@
 // The storefront template's page methods: what a page calls on itself (t, goto(event), loaded, previewImage, ...).
 import { ref, type Ref } from 'vue'
-import { usePageTimers, useStopPullDownRefresh } from '@/runtime'
+import { usePage, usePageTimers, useStopPullDownRefresh } from '@/runtime'
 import { getApp, type Reply, type ReplyCallback } from '@/app'
 import { watchTransportFailure } from './methods'
 import { formatDate } from '@/composables/formatTime'
@@ -70,6 +70,21 @@ export function sendRequest(
   if (onFailure) watchTransportFailure(callback, onFailure)
   if (method === 'GET') app.get(endpoint, data, callback)
   else app.post(endpoint, data, callback)
+}
+
+/**
+ * For a page only a member can use: returns a check for its load that, for a visitor, opens the login page
+ * (which brings them back to this page, options and all) and answers false.
+ */
+export function useMemberOnly(): () => boolean {
+  const entry = usePage()
+  return () => {
+    const app = getApp()
+    if (Number(app.globalData.mid) > 0) return true
+    const back = entry?.fullPath ?? ''
+    app.goto('/pages/index/login' + (back ? '?frompage=' + encodeURIComponent(back) : ''), 'reLaunch')
+    return false
+  }
 }
 
 /**

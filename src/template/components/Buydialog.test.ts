@@ -56,7 +56,7 @@ describe('the grid\'s buy dialog', () => {
     await h.wrapper.find('.tpl-buy__confirm').trigger('click')
     await h.flush()
     expect(h.page().route).toBe('pages/new/publish')
-    expect(h.app.getopts(h.page().options)).toMatchObject({ product_type: '1', service_id: '3', service_price: '50.00/个' })
+    expect(h.app.getopts(h.page().options)).toMatchObject({ product_type: '1', service_id: '3', service_price: '50.00', service_price_unit: '个' })
   })
 })
 

@@ -7,7 +7,9 @@ export function bookingUrl(product: Record<string, unknown>): string {
     product_type: '1',
     service_id: text(product.id),
     service_name: text(product.name),
-    service_price: text(product.sell_price) + (product.danwei ? '/' + text(product.danwei) : ''),
+    // The form shows the price with its own unit "元"; the product's unit goes beside it, as other callers send it.
+    service_price: text(product.sell_price),
+    service_price_unit: text(product.danwei),
     service_image: text(product.pic),
     service_category: text(product.category),
   })

@@ -46,7 +46,9 @@ export function useBookingList(endpoint: string) {
       const r = record(reply)
       if (Number(r.status) !== 1) return { ok: false, message: text(r.msg) }
       const rows = record(r.data).list
-      return { ok: true, rows: Array.isArray(rows) ? rows.map(rowOf) : [] }
+      // A reply without its list is a broken one, not an empty list.
+      if (!Array.isArray(rows)) return { ok: false, message: text(r.msg) || '列表加载失败' }
+      return { ok: true, rows: rows.map(rowOf) }
     },
     hasMore: (reply, page) => page * LIMIT < Number(record(record(reply).data).total),
     onRefused: (message, _reply, load) => {

@@ -36,18 +36,32 @@ describe('template booking lists', () => {
     expect(view(h).text()).toContain('带梯子')
   })
 
-  it('a worker\'s job list that could not load says so, not "暂无数据"', async () => {
+  it.each([
+    ['could not load', () => networkFailure(), '网络连接失败'],
+    ['came without its list', () => ({ status: 1 }), '列表加载失败'],
+  ])('a worker\'s job list that %s says so, not "暂无数据"', async (_, failure, why) => {
     let fail = true
     const h = await mountPage('/yuyue/yuyue/jdorderlist?st=3', {
       member: { mid: 2 },
-      server: { 'ApiStorefront/jobs': () => (fail ? networkFailure() : { status: 1, data: { list: [booking(1)], total: 1 } }) },
+      server: { 'ApiStorefront/jobs': () => (fail ? failure() : { status: 1, data: { list: [booking(1)], total: 1 } }) },
     })
     expect(view(h).text()).not.toContain('暂无数据')
-    expect(view(h).find('.tpl-message').text()).toContain('网络连接失败')
+    expect(view(h).find('.tpl-message').text()).toContain(why)
     expect(h.server.last('ApiStorefront/jobs')!.data.st).toBe('3')
     fail = false
     await view(h).find('.tpl-message button').trigger('click')
     await h.flush()
     expect(view(h).findAll('.booking-card')).toHaveLength(1)
   })
+
+  // A visitor is sent to log in and comes back to the same page with its options; nothing is asked meanwhile.
+  it.each(['/activity/yuyue/orderlist?st=5', '/yuyue/yuyue/jdorderlist?st=3', '/yuyue/yuyue/orderdetail?id=7', '/yuyue/yuyue/setinfo'])(
+    'a visitor on %s is taken to the login page and back',
+    async (path) => {
+      const h = await mountPage(path, { member: { mid: 0 } })
+      expect(h.page().route).toBe('pages/index/login')
+      expect(h.app.getopts(h.page().options).frompage).toBe(path)
+      expect(h.server.requests.filter((r) => r.endpoint.startsWith('ApiStorefront/'))).toEqual([])
+    },
+  )
 })

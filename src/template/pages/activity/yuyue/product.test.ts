@@ -24,9 +24,13 @@ describe('service product page', () => {
       product_type: '1',
       service_id: '2',
       service_name: '日常保洁（3小时）',
-      service_price: '120.00/次',
+      service_price: '120.00',
+      service_price_unit: '次',
       service_category: '保洁清洗',
     })
+    // The form prints the price with its own unit: no "120.00/次元".
+    await h.flush()
+    expect(h.wrapper.find('[data-route="pages/new/publish"]').text()).toContain('120.00元')
   })
 
   it.each([

@@ -33,10 +33,14 @@ describe('home page', () => {
   it.each([
     ['a refusal', { status: 0, msg: '站点已关闭' }, '站点已关闭'],
     ['a refusal without message', { status: 0 }, '页面加载失败'],
-    ['a reply of the wrong shape', { status: 1, pagecontent: 'oops' }, '暂无数据'],
+    ['a reply of the wrong shape', { status: 1, pagecontent: 'oops' }, '页面加载失败'],
+    ['a reply without its content', { status: 1 }, '页面加载失败'],
   ])('shows %s clearly', async (_, reply, text) => {
     const h = await mountPage('/pages/index/index', { server: { 'ApiIndex/index': reply } })
     expect(h.wrapper.text()).toContain(text)
+    // A broken reply is not an empty page: it offers a retry.
+    expect(h.wrapper.text()).not.toContain('暂无数据')
+    expect(h.wrapper.find('.tpl-message__button').exists()).toBe(true)
     if (reply.status === 0) expect(h.platform.lastModal()).toMatchObject({ content: text, showCancel: false })
   })
 

@@ -54,11 +54,14 @@ describe('worker payout accounts', () => {
     expect(h.platform.lastToast()).toMatchObject({ title: '保存成功', icon: 'success' })
   })
 
-  it('a load that did not arrive offers no form to save over the accounts', async () => {
+  it.each([
+    ['did not arrive', () => networkFailure(), '网络连接失败'],
+    ['came without the accounts', () => ({ status: 1 }), '账户信息加载失败'],
+  ])('a load that %s offers no form to save over the accounts', async (_, failure, why) => {
     let fail = true
-    const h = await open({ 'ApiStorefront/setinfo': () => (fail ? networkFailure() : LOAD) })
+    const h = await open({ 'ApiStorefront/setinfo': () => (fail ? failure() : LOAD) })
     expect(view(h).find('form').exists()).toBe(false)
-    expect(view(h).find('.tpl-message').text()).toContain('网络连接失败')
+    expect(view(h).find('.tpl-message').text()).toContain(why)
     fail = false
     await view(h).find('.tpl-message button').trigger('click')
     await h.flush()
