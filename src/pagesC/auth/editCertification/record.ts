@@ -2,6 +2,7 @@
 // the stored scheme), and sent back as an edit request of one section.
 import {
   ageFromIdNumber,
+  emptyApplicationForm,
   firstGiven,
   formSex,
   intIdList,
@@ -10,40 +11,23 @@ import {
   NO_COMMUNITY_PROMPT,
   pictureList,
   text,
+  type ApplicationForm,
   type EditSection,
 } from '@/models/workerProfile'
 
-export interface EditForm {
-  realName: string
-  gender: number | string
-  phone: string
-  idNumber: string
-  idFrontImage: string
-  idBackImage: string
-  community: string
-  communityId: number | string
-  address: string
+/** The application's fields, with the place's coordinates and the basic section's. */
+export interface EditForm extends ApplicationForm {
   longitude: string
   latitude: string
-  proofImages: string[]
   avatar: string
   selfIntro: string
   serviceContent: string
 }
 
 export const emptyEditForm = (): EditForm => ({
-  realName: '',
-  gender: 0,
-  phone: '',
-  idNumber: '',
-  idFrontImage: '',
-  idBackImage: '',
-  community: '',
-  communityId: '',
-  address: '',
+  ...emptyApplicationForm(),
   longitude: '',
   latitude: '',
-  proofImages: [],
   avatar: '',
   selfIntro: '',
   serviceContent: '',

@@ -49,25 +49,8 @@ export function masterCard(row: Record<string, any>): MasterCard {
   }
 }
 
-/** The number at the start of the distance text; missing, unreadable and 0 count as 999. */
-export function distanceKey(distance: string): number {
-  const n = parseFloat(distance)
-  return Number.isFinite(n) && n !== 0 ? n : 999
-}
-
-/** Set-up workers first, then bookable ones, then nearest; ties keep the server's order. */
-export function sortCards(cards: MasterCard[]): MasterCard[] {
-  return cards
-    .map((card, i) => ({ card, i }))
-    .sort(
-      (a, b) =>
-        Number(b.card.has_work_set) - Number(a.card.has_work_set) ||
-        Number(b.card.can_book) - Number(a.card.can_book) ||
-        distanceKey(a.card.distance) - distanceKey(b.card.distance) ||
-        a.i - b.i,
-    )
-    .map((x) => x.card)
-}
+// The butler's list keeps the directory's order.
+export { distanceKey, sortCards } from '@/models/workerCard'
 
 /** The availability tag, or '' when none shows. */
 export function availability(card: MasterCard): string {
