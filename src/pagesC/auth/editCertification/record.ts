@@ -33,16 +33,7 @@ export const emptyEditForm = (): EditForm => ({
   serviceContent: '',
 })
 
-/** The option `data` (decoded once already) as a record; null when it is missing or no JSON object. */
-export function parseRecord(data: unknown): Record<string, any> | null {
-  if (typeof data !== 'string' || data === '') return null
-  try {
-    const value = JSON.parse(data)
-    return isRecord(value) ? value : null
-  } catch {
-    return null
-  }
-}
+export { parseRecord } from '@/models/workerProfile'
 
 const given = (r: Record<string, any>, ...names: string[]) => firstGiven(...names.map((n) => r[n]))
 const idOf = (value: unknown): number | string => (typeof value === 'number' || typeof value === 'string' ? value : '')
