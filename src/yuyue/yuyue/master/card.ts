@@ -1,23 +1,9 @@
 // A worker of the butler's communities as a card, and the order of one reply's cards.
 import { hostImage } from '@/composables/hostImage'
+import type { WorkerCard } from '@/models/workerCard'
 
-export interface MasterCard {
-  id: unknown
-  name: string
-  avatar: string
-  service_text: string
-  rating_text: string
-  age_gender: string
-  gender_icon: string
-  accept_urgent: boolean
-  distance: string
-  service_tags: string[]
-  earliest_time: string
-  available_status: string
-  can_book: boolean
-  has_work_set: boolean
-  description: string
-}
+/** A directory card; the id stays as the server sent it. */
+export type MasterCard = Omit<WorkerCard, 'id'> & { id: unknown }
 
 const str = (v: unknown, fallback = '') => (typeof v === 'string' && v !== '' ? v : typeof v === 'number' ? String(v) : fallback)
 const flag = (v: unknown) => v === true || v === 1 || v === '1' || v === 'true'
