@@ -7,3 +7,13 @@ export function backOrHome(): void {
   if (getCurrentPages().length > 1) app.runtime.navigateBack(1).catch(() => app.goback())
   else app.goback()
 }
+
+/** The page's `id` option as text; without one the page says so and leaves, and '' comes back. */
+export function idOrLeave(opts: Record<string, unknown>): string {
+  const id = opts.id === undefined || opts.id === null ? '' : String(opts.id)
+  if (!id) {
+    getApp().alert('参数错误')
+    backOrHome()
+  }
+  return id
+}

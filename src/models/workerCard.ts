@@ -68,13 +68,20 @@ export function toWorkerCard(raw: unknown, preUrl: string): WorkerCard {
 }
 
 /** The number a distance text begins with; 999 when there is none or it is 0. */
-function distanceKey(distance: string): number {
+export function distanceKey(distance: string): number {
   const n = Number.parseFloat(distance)
   return Number.isFinite(n) && n !== 0 ? n : 999
 }
 
+/** What the directory order reads of a card. */
+export interface SortableCard {
+  has_work_set: boolean
+  can_book: boolean
+  distance: string
+}
+
 /** One page's cards: with work settings first, then bookable, then nearest; ties keep the server order. */
-export function sortCards(cards: WorkerCard[]): WorkerCard[] {
+export function sortCards<T extends SortableCard>(cards: T[]): T[] {
   return cards
     .map((card, i) => ({ card, i }))
     .sort(

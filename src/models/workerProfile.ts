@@ -390,3 +390,26 @@ export function takePickedCommunity(
   storage.remove(key)
   return { id: picked.id, name: text(picked.name) }
 }
+
+/** Writes the community the picker left into the form; its name, or null when none was left. */
+export function fillPickedCommunity(
+  storage: { get(key: string): unknown; remove(key: string): void },
+  form: { community: string; communityId: number | string },
+): string | null {
+  const picked = takePickedCommunity(storage)
+  if (!picked) return null
+  form.community = picked.name
+  form.communityId = isBlank(picked.id) ? '' : (picked.id as number | string)
+  return picked.name
+}
+
+/** A page option holding a record as JSON (decoded once already); null when it is missing or no JSON object. */
+export function parseRecord(data: unknown): Record<string, any> | null {
+  if (typeof data !== 'string' || data === '') return null
+  try {
+    const value = JSON.parse(data)
+    return isRecord(value) ? value : null
+  } catch {
+    return null
+  }
+}

@@ -241,5 +241,8 @@ export function useApplication(platform: Platform) {
     )
   }
 
-  return { app, opt, form, s, isload, getdata, uploadimg, removeimg, itemChange, onColumnChange, onPickerChange, cityChange, submit }
+  /** Whether the chosen industry asks for qualification pictures (and its code). */
+  const required = () => !!s.is_required && s.is_required !== '0' && s.is_required !== 0
+
+  return { app, opt, form, s, isload, required, getdata, uploadimg, removeimg, itemChange, onColumnChange, onPickerChange, cityChange, submit }
 }

@@ -1,5 +1,7 @@
 // The three reminder dates of a vehicle, as both vehicle pages keep and send them.
-import { ref } from 'vue'
+import { ref, type Ref } from 'vue'
+import { getApp, type Reply } from '@/app'
+import { sendRequest } from '@/template/page'
 
 export function useVehicleDates() {
   const pickerBaoxianTime = ref('')
@@ -26,4 +28,32 @@ export function useVehicleDates() {
       baoyang_next_time: pickerBaoyangNextTime.value,
     }),
   }
+}
+
+/**
+ * A vehicle page's load. `failure` holds what went wrong, for the page's retry; a refusal is also said in an
+ * alert, whose closing may lead on (`afterAlert`).
+ */
+export function loadVehicle(
+  endpoint: string,
+  failure: Ref<string>,
+  accept: (res: Reply) => void,
+  afterAlert?: (res: Reply) => (() => void) | undefined,
+): void {
+  const app = getApp()
+  failure.value = ''
+  sendRequest(
+    'GET',
+    endpoint,
+    {},
+    (res) => {
+      if (Number(res.status) !== 1) {
+        failure.value = (typeof res.msg === 'string' && res.msg) || '加载失败'
+        app.alert(failure.value, afterAlert?.(res))
+        return
+      }
+      accept(res)
+    },
+    () => (failure.value = '加载失败，请检查网络后重试'),
+  )
 }

@@ -2,6 +2,7 @@
 // the stored scheme), and sent back as an edit request of one section.
 import {
   ageFromIdNumber,
+  emptyApplicationForm,
   firstGiven,
   formSex,
   intIdList,
@@ -10,55 +11,29 @@ import {
   NO_COMMUNITY_PROMPT,
   pictureList,
   text,
+  type ApplicationForm,
   type EditSection,
 } from '@/models/workerProfile'
 
-export interface EditForm {
-  realName: string
-  gender: number | string
-  phone: string
-  idNumber: string
-  idFrontImage: string
-  idBackImage: string
-  community: string
-  communityId: number | string
-  address: string
+/** The application's fields, with the place's coordinates and the basic section's. */
+export interface EditForm extends ApplicationForm {
   longitude: string
   latitude: string
-  proofImages: string[]
   avatar: string
   selfIntro: string
   serviceContent: string
 }
 
 export const emptyEditForm = (): EditForm => ({
-  realName: '',
-  gender: 0,
-  phone: '',
-  idNumber: '',
-  idFrontImage: '',
-  idBackImage: '',
-  community: '',
-  communityId: '',
-  address: '',
+  ...emptyApplicationForm(),
   longitude: '',
   latitude: '',
-  proofImages: [],
   avatar: '',
   selfIntro: '',
   serviceContent: '',
 })
 
-/** The option `data` (decoded once already) as a record; null when it is missing or no JSON object. */
-export function parseRecord(data: unknown): Record<string, any> | null {
-  if (typeof data !== 'string' || data === '') return null
-  try {
-    const value = JSON.parse(data)
-    return isRecord(value) ? value : null
-  } catch {
-    return null
-  }
-}
+export { parseRecord } from '@/models/workerProfile'
 
 const given = (r: Record<string, any>, ...names: string[]) => firstGiven(...names.map((n) => r[n]))
 const idOf = (value: unknown): number | string => (typeof value === 'number' || typeof value === 'string' ? value : '')

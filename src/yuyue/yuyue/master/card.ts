@@ -1,23 +1,9 @@
 // A worker of the butler's communities as a card, and the order of one reply's cards.
 import { hostImage } from '@/composables/hostImage'
+import type { WorkerCard } from '@/models/workerCard'
 
-export interface MasterCard {
-  id: unknown
-  name: string
-  avatar: string
-  service_text: string
-  rating_text: string
-  age_gender: string
-  gender_icon: string
-  accept_urgent: boolean
-  distance: string
-  service_tags: string[]
-  earliest_time: string
-  available_status: string
-  can_book: boolean
-  has_work_set: boolean
-  description: string
-}
+/** A directory card; the id stays as the server sent it. */
+export type MasterCard = Omit<WorkerCard, 'id'> & { id: unknown }
 
 const str = (v: unknown, fallback = '') => (typeof v === 'string' && v !== '' ? v : typeof v === 'number' ? String(v) : fallback)
 const flag = (v: unknown) => v === true || v === 1 || v === '1' || v === 'true'
@@ -49,25 +35,8 @@ export function masterCard(row: Record<string, any>): MasterCard {
   }
 }
 
-/** The number at the start of the distance text; missing, unreadable and 0 count as 999. */
-export function distanceKey(distance: string): number {
-  const n = parseFloat(distance)
-  return Number.isFinite(n) && n !== 0 ? n : 999
-}
-
-/** Set-up workers first, then bookable ones, then nearest; ties keep the server's order. */
-export function sortCards(cards: MasterCard[]): MasterCard[] {
-  return cards
-    .map((card, i) => ({ card, i }))
-    .sort(
-      (a, b) =>
-        Number(b.card.has_work_set) - Number(a.card.has_work_set) ||
-        Number(b.card.can_book) - Number(a.card.can_book) ||
-        distanceKey(a.card.distance) - distanceKey(b.card.distance) ||
-        a.i - b.i,
-    )
-    .map((x) => x.card)
-}
+// The butler's list keeps the directory's order.
+export { distanceKey, sortCards } from '@/models/workerCard'
 
 /** The availability tag, or '' when none shows. */
 export function availability(card: MasterCard): string {

@@ -1,0 +1,31 @@
+// The load of a payment-service member page: "loading" while it runs, a refusal page when the server says no,
+// and `lost` when no reply came before anything was shown (the page then offers another try).
+import { ref, type Ref } from 'vue'
+import { getApp, type Reply } from '@/app'
+import { sendRequest } from '@/template/page'
+import { refusedMerchantPage } from '@/composables/merchantRefusal'
+
+export function useSignLoad(isload: Ref<boolean>) {
+  const app = getApp()
+  const loading = ref(false)
+  const lost = ref(false)
+  function load(endpoint: string, data: Record<string, unknown>, onReply: (res: Reply) => void) {
+    loading.value = true
+    lost.value = false
+    sendRequest(
+      'GET',
+      endpoint,
+      data,
+      (res) => {
+        loading.value = false
+        if (Number(res.status) !== 1) return refusedMerchantPage(app, res)
+        onReply(res)
+      },
+      () => {
+        loading.value = false
+        lost.value = !isload.value
+      },
+    )
+  }
+  return { loading, lost, load }
+}
