@@ -1,9 +1,9 @@
 // The booking lists of the template (the customer's bookings, a worker's jobs): one endpoint, paged by 10,
 // a status tab, pull-down and reach-bottom, and a failed first load shown as such.
 import { computed, ref } from 'vue'
-import { onPullDownRefresh, onReachBottom, useStopPullDownRefresh } from '@/runtime'
+import { onLoad, onPullDownRefresh, onReachBottom, useStopPullDownRefresh, useTitle } from '@/runtime'
 import { getApp } from '@/app'
-import { sendRequest } from '@/template/page'
+import { sendRequest, useMemberOnly, usePageHelpers } from '@/template/page'
 import { usePagedList } from '@/composables/usePagedList'
 
 export interface BookingRow {
@@ -66,4 +66,22 @@ export function useBookingList(endpoint: string) {
 
   const failureText = computed(() => (list.failure.value || '加载失败') + '，请重试')
   return { st, list, changetab, failureText }
+}
+
+// The page around a booking list: its title, members only, the status tab taken from the page's options.
+export function useBookingPage(title: string, endpoint: string) {
+  const app = getApp()
+  useTitle()(title)
+  const { t } = usePageHelpers()
+  const memberOnly = useMemberOnly()
+  const booking = useBookingList(endpoint)
+  const color1 = computed(() => t('color1'))
+
+  onLoad((options) => {
+    if (!memberOnly()) return
+    const opts = app.getopts(options)
+    if (opts.st) booking.st.value = String(opts.st)
+    booking.list.refresh()
+  })
+  return { ...booking, color1 }
 }
