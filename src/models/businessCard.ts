@@ -1,4 +1,5 @@
 // A member's business card and the rules of its contact list.
+import { text } from '@/app/read'
 export interface BusinessCard {
   id?: number | string
   mid?: number | string
@@ -24,7 +25,6 @@ export interface CardField {
   isshow?: unknown
 }
 
-const text = (v: unknown) => (v === null || v === undefined || typeof v === 'object' ? '' : String(v))
 
 export type ContactRow =
   | { kind: 'tel'; value: string }

@@ -1,5 +1,6 @@
 // The mall checkout's order data as the server sends it: merchant parts, product lines, delivery modes,
 // coupons and promotions. Every field may be missing or of another type than expected: readers are defensive.
+import { isSet, list, obj } from '@/app/read'
 import type { FormItem } from './formItem'
 
 export type Loose = Record<string, any>
@@ -89,8 +90,6 @@ export interface BuyGroup extends Loose {
   tempInvoice?: Loose | null
 }
 
-const list = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : [])
-const obj = (value: unknown): Loose => (value && typeof value === 'object' && !Array.isArray(value) ? (value as Loose) : {})
 const position = (value: unknown): number => {
   const n = Number.parseInt(String(value ?? ''), 10)
   return Number.isFinite(n) && n >= 0 ? n : 0
@@ -172,10 +171,7 @@ export function chosenStoreId(mode: DeliveryMode | undefined): number | string {
   return store && store.id !== undefined && store.id !== null && store.id !== '' ? store.id : 0
 }
 
-/** A flag as the server sends it: absent, 0, "0", "", false and null are off. */
-export function isSet(value: unknown): boolean {
-  return !(value === undefined || value === null || value === '' || value === false || value === 0 || value === '0')
-}
+export { isSet }
 
 /** Loose equality of ids: a number equals its text. */
 export const sameId = (a: unknown, b: unknown): boolean =>

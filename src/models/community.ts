@@ -1,4 +1,5 @@
 // A community ("社区") as every community choice stores it or hands it back.
+import { text } from '@/app/read'
 import { distanceKm, distanceText } from '@/composables/distance'
 
 export interface Community {
@@ -22,7 +23,6 @@ export interface UserPosition {
   longitude: string
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 const point = (value: unknown): number | string => (typeof value === 'number' || typeof value === 'string' ? value : '')
 
 /** The distance fields of a community seen from the user. */

@@ -1,9 +1,8 @@
 // The cards of the favourites list: a worker (type 1) or a market item (type 2).
+import { obj, text } from '@/app/read'
 import { DEFAULT_PICTURE } from './masterDetail'
 
 type Raw = Record<string, unknown>
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
-const record = (value: unknown): Raw => (value && typeof value === 'object' && !Array.isArray(value) ? (value as Raw) : {})
 const has = (value: unknown) => value !== undefined && value !== null && value !== ''
 
 export interface FavoriteWorkerCard {
@@ -38,8 +37,8 @@ export interface FavoriteMarketCard {
 }
 
 export function toFavoriteWorkerCard(raw: unknown, preUrl: string): FavoriteWorkerCard {
-  const r = record(raw)
-  const w = record(r.worker_info)
+  const r = obj(raw)
+  const w = obj(r.worker_info)
   const sex = text(w.sex)
   const age = w.age
   const sign = sex === '1' ? '♂ ' : sex === '2' ? '♀ ' : ''
@@ -62,7 +61,7 @@ export function toFavoriteWorkerCard(raw: unknown, preUrl: string): FavoriteWork
 }
 
 export function toFavoriteMarketCard(raw: unknown): FavoriteMarketCard {
-  const r = record(raw)
+  const r = obj(raw)
   const image = text(r.target_image)
   return {
     id: (r.id as number | string) || (r.target_id as number | string) || '',

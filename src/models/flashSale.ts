@@ -1,9 +1,5 @@
 // Flash-sale periods and products, with the rules that name a period's state and a product's button.
-const num = (v: unknown) => {
-  const n = Number(v)
-  return Number.isFinite(n) ? n : 0
-}
-const text = (v: unknown) => (v === null || v === undefined || typeof v === 'object' ? '' : String(v))
+import { num, text } from '@/app/read'
 
 export interface FlashSalePeriod {
   seckill_date_m?: string

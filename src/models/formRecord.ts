@@ -1,5 +1,6 @@
 // A submitted record of a custom form, with the texts of its audit, payment and verification states and the
 // buttons of its action bar.
+import { isSet } from '@/app/read'
 export interface FormRecord {
   id?: number | string
   title?: string
@@ -19,7 +20,6 @@ export interface FormRecord {
   [key: string]: unknown
 }
 
-const on = (v: unknown) => v !== null && v !== undefined && v !== '' && v !== 0 && v !== '0' && v !== false
 const n = (v: unknown) => Number(v) || 0
 
 export type Tone = 'violet' | 'red' | 'green'
@@ -27,7 +27,7 @@ export type Tone = 'violet' | 'red' | 'green'
 export function auditState(r: FormRecord): { text: string; tone: Tone } | null {
   switch (n(r.status)) {
     case 0:
-      return on(r.payorderid) && n(r.paystatus) === 0 ? { text: '待支付', tone: 'red' } : { text: '待确认', tone: 'violet' }
+      return isSet(r.payorderid) && n(r.paystatus) === 0 ? { text: '待支付', tone: 'red' } : { text: '待确认', tone: 'violet' }
     case 1:
       return { text: '已确认', tone: 'green' }
     case 2:
@@ -56,9 +56,9 @@ export function recordActions(r: FormRecord, againname: string, isAppPath: (url:
   const out: ActionButton[] = [{ text: '删除', kind: 'del' }]
   const from = typeof r.fromurl === 'string' && isAppPath(r.fromurl) ? r.fromurl : ''
   const id = encodeURIComponent(String(r.id ?? ''))
-  if (from && on(r.edit_status)) out.push({ text: r.edit_name || '编辑', kind: 'edit', url: from + '&fromrecord=' + id + '&type=edit' })
-  if (from && on(r.againsubmit)) out.push({ text: againname, kind: 'again', url: from + '&fromrecord=' + id })
-  if (on(r.payorderid) && n(r.paystatus) === 0) {
+  if (from && isSet(r.edit_status)) out.push({ text: r.edit_name || '编辑', kind: 'edit', url: from + '&fromrecord=' + id + '&type=edit' })
+  if (from && isSet(r.againsubmit)) out.push({ text: againname, kind: 'again', url: from + '&fromrecord=' + id })
+  if (isSet(r.payorderid) && n(r.paystatus) === 0) {
     out.push({ text: '去付款', kind: 'pay', url: '/pagesExt/pay/pay?id=' + encodeURIComponent(String(r.payorderid)) })
   }
   return out

@@ -1,4 +1,5 @@
 // What the group-buy team page hands to the share service so that others join that team.
+import { text } from '@/app/read'
 
 export interface TeamShareInput {
   productId: unknown
@@ -8,7 +9,6 @@ export interface TeamShareInput {
   teamid: unknown
 }
 
-const text = (v: unknown) => (v === undefined || v === null || typeof v === 'object' ? '' : String(v))
 
 /** "id_<product>-pid_<member>-teamid_<team>-tpid_1". */
 export const teamScene = (i: TeamShareInput) => 'id_' + text(i.productId) + '-pid_' + text(i.mid) + '-teamid_' + text(i.teamid) + '-tpid_1'

@@ -1,9 +1,8 @@
 // A market item (a worker's ServiceProduct of type 2) as the market list, the item page and the favourites show it.
+import { obj, text } from '@/app/read'
 import { DEFAULT_PICTURE } from './masterDetail'
 
 type Raw = Record<string, unknown>
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
-const record = (value: unknown): Raw => (value && typeof value === 'object' && !Array.isArray(value) ? (value as Raw) : {})
 
 /** The amount of a price text: signs removed, the part before "/" kept, its first run of digits and points. */
 export function parsePriceText(value: unknown): string {
@@ -39,7 +38,7 @@ export interface MarketListRow {
 }
 
 export function toMarketListRow(raw: unknown): MarketListRow {
-  const r = record(raw)
+  const r = obj(raw)
   const pic = text(r.pic)
   return {
     id: (r.id as number | string) ?? '',
@@ -129,7 +128,7 @@ export function toPublisher(r: Raw, preUrl: string): Publisher {
 }
 
 export function toMarketItem(raw: unknown, preUrl: string): MarketItem {
-  const r = record(raw)
+  const r = obj(raw)
   return {
     id: (r.id as number | string) ?? '',
     title: text(r.title) || text(r.name),

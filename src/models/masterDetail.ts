@@ -1,4 +1,5 @@
 // A worker's profile as customers see it, and the rows of its three lists (service products, market items, reviews).
+import { flag, obj, text } from '@/app/read'
 import { hostImage } from '@/composables/hostImage'
 import { formatEarliestTime } from './workerCard'
 
@@ -59,9 +60,6 @@ export interface RatingRow {
 }
 
 type Raw = Record<string, unknown>
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
-const record = (value: unknown): Raw => (value && typeof value === 'object' && !Array.isArray(value) ? (value as Raw) : {})
-const isOne = (value: unknown) => value === 1 || value === '1'
 
 /** A score as a number; 0, missing or unreadable counts as 5. */
 export function ratingOf(value: unknown): number {
@@ -109,7 +107,7 @@ function pictureList(value: unknown): string[] {
 }
 
 export function toMasterDetail(raw: unknown, distance: string, preUrl: string): MasterDetail {
-  const r = record(raw)
+  const r = obj(raw)
   const age = Number(r.age)
   const sexText = typeof r.sex === 'string' ? r.sex : ''
   const sexWord = sexText === '1' ? '男' : sexText === '2' ? '女' : ''
@@ -120,7 +118,7 @@ export function toMasterDetail(raw: unknown, distance: string, preUrl: string): 
     avatar: text(r.headimg) || DEFAULT_PICTURE,
     age_gender: (age > 0 ? age + '岁' : '') + sexWord,
     gender_icon: text(r.gender_icon) || preUrl + (sex === '2' ? '/static/img/nv.png' : '/static/img/nan.png'),
-    accept_urgent: isOne(r.accept_urgent),
+    accept_urgent: flag(r.accept_urgent),
     service_tags: serviceTags(r.service_type_names),
     description: text(r.desc) || '专业师傅，为您提供优质服务',
     service_content: text(r.service_content),
@@ -135,7 +133,7 @@ export function toMasterDetail(raw: unknown, distance: string, preUrl: string): 
 }
 
 export function toServiceRow(raw: unknown): ServiceRow {
-  const r = record(raw)
+  const r = obj(raw)
   return {
     id: (r.id as number | string) ?? '',
     image: text(r.pic) || DEFAULT_PICTURE,
@@ -151,7 +149,7 @@ export function toServiceRow(raw: unknown): ServiceRow {
 }
 
 export function toMarketRow(raw: unknown, owner: { avatar: string; name: string }): MarketRow {
-  const r = record(raw)
+  const r = obj(raw)
   const images = Array.isArray(r.images) && r.images.length ? r.images.map(text) : [text(r.pic)]
   return {
     id: (r.id as number | string) ?? '',
@@ -167,7 +165,7 @@ export function toMarketRow(raw: unknown, owner: { avatar: string; name: string 
 }
 
 export function toRatingRow(raw: unknown): RatingRow {
-  const r = record(raw)
+  const r = obj(raw)
   return {
     id: (r.id as number | string) ?? '',
     avatar: text(r.headimg) || text(r.avatar) || DEFAULT_PICTURE,

@@ -1,5 +1,6 @@
 // The member's address as the server lists it, and the choice record the address list leaves under
 // `selected_address` for the publish form (which builds the same record from the default address).
+import { text } from '@/app/read'
 
 export interface MemberAddress {
   id: number | string
@@ -28,7 +29,6 @@ export interface AddressChoice {
 
 export const SELECTED_ADDRESS_KEY = 'selected_address'
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 const orEmpty = (value: unknown): number | string =>
   typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : ''
 

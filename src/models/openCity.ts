@@ -1,4 +1,5 @@
 // A city in which the service is open, as the open-city list gives it, and how the chooser groups and finds them.
+import { text } from '@/app/read'
 
 export interface OpenCity {
   name: string
@@ -17,7 +18,6 @@ export interface CityGroup {
 /** Cities without a pinyin name gather here, after the letters. */
 export const UNGROUPED = '#'
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
 /** The open cities of a reply's `data`, in the server's order; entries without a name are dropped. */
 export function readOpenCities(data: unknown): OpenCity[] {

@@ -1,5 +1,6 @@
 // A worker's order-taking rules (`OrderSettings`), as the settings page reads and writes them, and the one
 // question the quote gates ask of the same endpoint: do settings exist at all?
+import { isObj as isRecord } from '@/app/read'
 
 export const RANGE_LABELS = ['1公里', '3公里', '5公里', '10公里', '20公里', '不限制'] as const
 
@@ -32,8 +33,6 @@ export const initialSettings = (): OrderSettings => ({
 /** After a refused load: like the initial form, with one person (the range stays empty). */
 export const resetSettings = (): OrderSettings => ({ ...initialSettings(), maxPeople: '1' })
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value)
 
 /** Absent, empty, 0 and false all read as "not stored". */
 const unset = (value: unknown) =>

@@ -1,5 +1,6 @@
 // The payout methods every withdrawal form offers, and which form offers which. A method's value is its shown
 // text: the form keeps the chosen text as `paytype` and a withdrawal request carries it as such.
+import { isObj, text } from '@/app/read'
 
 /** The withdrawal forms of the system. The worker's and the butler's forms offer the same methods. */
 export type WithdrawFormKind = 'money' | 'commission' | 'sharer' | 'worker'
@@ -71,12 +72,13 @@ const OFFERS_CUSTOM: Readonly<Record<WithdrawFormKind, boolean>> = { money: true
 /** Forms that draw account links: the worker and the butler keep their accounts on their own pages. */
 const SHOWS_LINKS: Readonly<Record<WithdrawFormKind, boolean>> = { money: true, commission: true, sharer: true, worker: false }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value).trim())
+/** Names and switches of the settings are read trimmed. */
+const trimmed = (value: unknown) => text(value).trim()
 
 /** The tenant's own method's name, when it is switched on and named. */
 export function customMethodName(sysset: Settings): string {
   const s = sysset ?? {}
-  return switchOn(s.custom_status) ? text(s.custom_name) : ''
+  return switchOn(s.custom_status) ? trimmed(s.custom_name) : ''
 }
 
 /** The methods a form offers under the page's settings, in the order the form lists them. */
@@ -128,8 +130,7 @@ export const BUTLER_DEFAULT_SETTINGS: WithdrawSettings = {
 /** A load reply that says no (a reply without `status` is read as it stands). */
 export const refused = (res: Record<string, any>) => res.status !== undefined && res.status !== null && Number(res.status) === 0
 
-export const isObject = (value: unknown): value is Record<string, any> =>
-  !!value && typeof value === 'object' && !Array.isArray(value)
+export { isObj as isObject }
 
 /** The worker's and butler's offered methods, and the first of them ("微信钱包" when none is offered). */
 export const workerMethods = (sysset: WithdrawSettings): PayoutMethod[] => payoutMethods(sysset as Record<string, unknown>, 'worker')

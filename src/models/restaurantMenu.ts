@@ -1,5 +1,6 @@
 // The restaurant menu as the server hands it: settings, categories and dishes, the cart and comments, with the
 // rules the menu page shows them by (headers, sold-out, dish controls, footer action, cart lines, stars).
+import { isSet } from '@/app/read'
 import { addMoney, toCents } from './money'
 import { num, optionTexts, text } from './restaurantOrder'
 
@@ -96,12 +97,11 @@ export interface ShopComment {
   reply_content?: string
 }
 
-const on = (v: unknown) => v !== null && v !== undefined && v !== '' && v !== 0 && v !== '0' && v !== false
 
 /** Which of the three heads show. */
 export function headers(sysset: RestaurantSysset, mdinfo: { name?: string } | null | undefined) {
   const location = num(sysset.mode) === 1 && num(sysset.is_loc_business) === 1
-  const outletMode = on(sysset.bar_table_order)
+  const outletMode = isSet(sysset.bar_table_order)
   return {
     location,
     outlet: outletMode && text(mdinfo?.name) !== '',
@@ -139,7 +139,7 @@ export function categoryBadge(c: MenuCategory, numCat: Record<string, unknown>):
 /** The extra price texts of a dish. */
 export function priceExtras(p: MenuProduct) {
   return {
-    showText: on(p.price_show) && text(p.price_show_text) !== '' ? text(p.price_show_text) : '',
+    showText: isSet(p.price_show) && text(p.price_show_text) !== '' ? text(p.price_show_text) : '',
     market: toCents(p.market_price) > toCents(p.sell_price) ? text(p.market_price) : '',
     putong: num(p.price_show) === 1 ? text(p.sell_putongprice) : '',
     priceshows: Array.isArray(p.priceshows) ? p.priceshows.map((e) => ({ price: text(e?.sell_price), label: text(e?.price_show_text) })) : [],

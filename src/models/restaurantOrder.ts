@@ -1,5 +1,8 @@
 // A restaurant order (list entry or detail), its lines and batches, with the rules for its status and refund
 // texts, its buttons and its amount rows. Server rows are read loosely: numbers may come as texts.
+import { isSet as set, num, text } from '@/app/read'
+
+export { num, text }
 import { addMoney, formatCents, toCents } from './money'
 
 export interface RestaurantOrderLine {
@@ -49,12 +52,6 @@ export interface RestaurantOrder {
   [key: string]: unknown
 }
 
-export const num = (v: unknown): number => {
-  const n = Number(v)
-  return Number.isFinite(n) ? n : 0
-}
-export const text = (v: unknown): string => (v === null || v === undefined || typeof v === 'object' ? '' : String(v))
-const set = (v: unknown) => v !== null && v !== undefined && v !== '' && v !== 0 && v !== '0'
 
 const offline = (o: RestaurantOrder) => num(o.paytypeid) === 4
 

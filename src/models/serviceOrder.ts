@@ -1,6 +1,7 @@
 // One customer request (a ServiceOrder), as the publish form writes it and as the server hands it back,
 // with the reading rules every page that shows requests applies. Server rows are read defensively:
 // numbers may come as text, fields may be missing, field5 may hold anything.
+import { isObj as isRecord, text } from '@/app/read'
 import { completeUrl } from '@/composables/pictures'
 import { ownEntry } from '@/app/validators'
 
@@ -136,10 +137,7 @@ export interface RequestSource {
 
 type Row = Record<string, unknown> | null | undefined
 
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value)
 
 /**
  * The request status, as text ("0" .. "5"): `real_status`, or `status` where `real_status` is missing, empty

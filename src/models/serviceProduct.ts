@@ -1,5 +1,6 @@
 // A worker's own product (a ServiceProduct): a service product or a market item, as the worker writes it and as
 // the worker's list reads it back. Server rows are read defensively: numbers may come as text, fields may be missing.
+import { text } from '@/app/read'
 import { hostImage } from '@/composables/hostImage'
 
 /** 1 a service product ("服务"), 2 a market item ("市集"). */
@@ -41,7 +42,6 @@ export interface ServiceProduct {
   [key: string]: unknown
 }
 
-const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
 
 /** A picture list: a list of addresses, or one text of addresses joined by commas. */
 export function imageList(value: unknown): string[] {

@@ -1,5 +1,6 @@
 // A cloud speaker's configuration record, and the one edit form of the three brands: which inputs each brand
 // and flag shows, what they start from, and the `info` a save sends (only the inputs on screen).
+import { text } from '@/app/read'
 import { inArray } from '@/app/validators'
 
 export type SpeakerBrand = 'changdanbao' | 'mqlinks' | 'yuzhi'
@@ -83,7 +84,6 @@ export function fieldsOnScreen(brand: SpeakerBrand, flags: SpeakerFlags): Speake
 export type FormValue = string | string[]
 export type SpeakerValues = Record<string, FormValue>
 
-const text = (v: unknown) => (v === undefined || v === null || typeof v === 'object' ? '' : String(v))
 
 /**
  * What the inputs start from. Tick boxes are ticked by loose matching (an id as number matches its text);

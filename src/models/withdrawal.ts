@@ -1,5 +1,6 @@
 // The withdrawal form's rules: the settings lines each form shows, the limits among them that an amount must
 // keep, and the checks a withdrawal passes before anything is sent. All amounts are compared in whole cents.
+import { text } from '@/app/read'
 import { isMultipleOf, parseCents, typedCents } from './money'
 
 type Settings = Record<string, unknown>
@@ -16,7 +17,6 @@ export interface SettingsView {
   limits: AmountLimit[]
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 const above0 = (value: unknown) => Number(value) > 0
 const cents = (value: unknown) => parseCents(value) ?? 0
 

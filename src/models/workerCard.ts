@@ -1,4 +1,5 @@
 // One card of the verified-worker directory, and the display rule of a worker's earliest bookable time.
+import { flag, text } from '@/app/read'
 import { hostImage } from '@/composables/hostImage'
 
 export interface WorkerCard {
@@ -19,8 +20,6 @@ export interface WorkerCard {
   description: string
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
-const isOne = (value: unknown) => value === 1 || value === '1'
 
 /** The server's phrase for a worker's earliest bookable time, as shown. */
 export function formatEarliestTime(phrase: unknown): string {
@@ -47,7 +46,7 @@ export function toWorkerCard(raw: unknown, preUrl: string): WorkerCard {
   const tags = text(r.service_type_names)
   const hasTime = text(r.earliest_available_time) !== ''
   const earliest = hasTime ? formatEarliestTime(r.earliest_available_time) : ''
-  const canBook = isOne(r.can_book)
+  const canBook = flag(r.can_book)
   return {
     id: (r.id as number | string) ?? '',
     name: text(r.realname) || text(r.name) || '师傅',
@@ -56,13 +55,13 @@ export function toWorkerCard(raw: unknown, preUrl: string): WorkerCard {
     rating_text: '评分' + (Number.isFinite(rating) && rating !== 0 ? rating : 5).toFixed(1),
     age_gender: age > 0 ? age + '岁' : '',
     gender_icon: genderIcon(preUrl, r.sex),
-    accept_urgent: isOne(r.accept_urgent),
+    accept_urgent: flag(r.accept_urgent),
     distance: text(r.distance),
     service_tags: tags ? tags.split(',').slice(0, 3) : ['专业服务'],
     earliest_time: earliest,
     can_book: canBook,
     available_status: hasTime ? earliest : canBook ? '随时可约' : '不可约',
-    has_work_set: isOne(r.has_work_set),
+    has_work_set: flag(r.has_work_set),
     description: text(r.description) || '暂无介绍',
   }
 }

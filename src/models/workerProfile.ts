@@ -1,6 +1,7 @@
 // A worker's certification record (WorkerProfile), its three status enumerations and the lookups the forms
 // offer (service types, skill tags), with the reading rules every certification page applies. Replies are
 // read defensively: numbers may come as text, lists as comma-joined text, fields may be missing.
+import { isObj as isRecord, text } from '@/app/read'
 
 export interface ServiceType {
   id: number | string
@@ -56,12 +57,9 @@ export const STORAGE = {
 
 // ---- small readers -----------------------------------------------------------------------------
 
-export const isRecord = (value: unknown): value is Record<string, any> =>
-  !!value && typeof value === 'object' && !Array.isArray(value)
+export { isObj as isRecord, text } from '@/app/read'
 
-/** A field as text; null, undefined and objects read as empty. */
-export const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
+
 
 /** Empty for the forms' purposes: missing, null, "" (0 is a value). */
 export const isBlank = (value: unknown): boolean => value === undefined || value === null || value === ''
