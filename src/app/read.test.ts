@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { flag, isObj, isSet, list, num, obj, text } from './read'
+import { flag, isObj, isSet, list, num, obj, text, trimmed } from './read'
 
 describe('reply readers', () => {
   it.each([
@@ -16,6 +16,13 @@ describe('reply readers', () => {
     ['a list', ['a'], ''],
   ])('text: %s', (_, value, expected) => {
     expect(text(value)).toBe(expected)
+  })
+
+  it('trimmed is text without the spaces around it', () => {
+    expect(trimmed('  A01 ')).toBe('A01')
+    expect(trimmed('   ')).toBe('')
+    expect(trimmed(5)).toBe('5')
+    expect(trimmed({ a: ' x ' })).toBe('')
   })
 
   it.each([

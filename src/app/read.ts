@@ -15,6 +15,11 @@ export function text(value: unknown): string {
   return ''
 }
 
+/** Text without the spaces around it: for codes, names and messages where blank means empty. */
+export function trimmed(value: unknown): string {
+  return text(value).trim()
+}
+
 const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/
 
 /**
