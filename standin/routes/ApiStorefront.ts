@@ -27,6 +27,7 @@ function bookingView(o: BookedOrder): Reply {
   const r = o.request
   return {
     id: r.id,
+    mid: r.mid,
     ordernum: r.ordernum,
     title: o.booking?.title ?? (r.service_type || r.title),
     status: bookedStatus(o),
@@ -42,6 +43,19 @@ function bookingView(o: BookedOrder): Reply {
     createtime_text: r.createtime_text,
     ...extraCostRow(o.booking),
   }
+}
+
+/** The booked-order list's tab of each of the template's own tabs ("all": every booked order). */
+const BOOKING_ST = new Map<string, number[]>([
+  ['2', [0, 1, 2]],
+  ['5', [3, 5]],
+  ['4', [4]],
+])
+
+/** The rows of the tab `st` names in `tabs`; an unknown tab ("all") keeps every row. */
+function ofTab(rows: BookedOrder[], tabs: ReadonlyMap<string, number[]>, st: unknown): BookedOrder[] {
+  const wanted = tabs.get(text(st, 8))
+  return wanted ? rows.filter((o) => wanted.includes(bookedStatus(o))) : rows
 }
 
 function paged(ctx: Ctx, rows: BookedOrder[]): Reply {
@@ -67,7 +81,7 @@ export const ApiStorefront: Routes = {
 
   'ApiStorefront/bookings': (ctx) => {
     const me = ctx.requireMember()
-    return paged(ctx, bookedOrdersOf(ctx.db, (r) => r.mid === me.id))
+    return paged(ctx, ofTab(bookedOrdersOf(ctx.db, (r) => r.mid === me.id), BOOKING_ST, ctx.data.st))
   },
 
   'ApiStorefront/booking': (ctx) => {
@@ -82,9 +96,8 @@ export const ApiStorefront: Routes = {
 
   'ApiStorefront/jobs': (ctx) => {
     const worker = workerOf(ctx)
-    const wanted = JOB_ST.get(text(ctx.data.st, 8))
     const jobs = bookedOrdersOf(ctx.db, () => true).filter((o) => isJob(o, worker.id))
-    return paged(ctx, wanted === undefined ? jobs : jobs.filter((o) => wanted.includes(bookedStatus(o))))
+    return paged(ctx, ofTab(jobs, JOB_ST, ctx.data.st))
   },
 
   'ApiStorefront/business': ({ db, data, origin }) => {
