@@ -2,6 +2,9 @@
 // worker meets the order-taking gate in the hall, saves his settings and quotes; the customer sees the quote,
 // accepts it, confirms the booking and pays; the worker arrives, starts and finishes; the customer confirms the
 // completion and reviews the worker with 5 stars and a photo, which the worker's job page then shows.
+// Past the finish the customer follows the order from the progress page to the booked order and its list, adds
+// and pays an extra cost once, confirms, and finds the deal kept on the progress page; the worker reaches the
+// finished job through his "订单" list. Pages are reached by taps wherever the app offers one.
 import { test, expect, login, openApp } from './fixtures'
 import type { Page } from '@playwright/test'
 
@@ -95,8 +98,9 @@ test('publish, quote, accept, confirm, pay, the job steps, completion and review
   expect(stored).toMatchObject({ timeSlot: '08:00 - 22:00', maxPeople: '1', maxRange: '', urgentOrder: false })
   expect(stored.bookingPeriod).toMatch(/^\d{4}-\d{2}-01 至 \d{4}-\d{2}-10$/)
 
-  // back in the hall, the quote goes through
-  await reopen(worker, '/yuyue/yuyue/dating')
+  // back in the hall, by the worker's own bar, the quote goes through
+  await visible(worker).locator('.worker-bar__item', { hasText: '抢单大厅' }).click()
+  await expect(visible(worker)).toHaveAttribute('data-route', 'yuyue/yuyue/dating')
   await expect(hall.locator('.hall-row')).toHaveCount(1)
   await expect(hall.locator('.dating__no-settings')).toHaveCount(0)
   await hall.locator('.hall-row').first().getByRole('button', { name: '抢单并报价' }).click()
@@ -183,11 +187,39 @@ test('publish, quote, accept, confirm, pay, the job steps, completion and review
   const stepped = (await standin.state()).workerOrders[0]
   expect(stepped).toMatchObject({ worker_order_status: 6, latitude: 28.2357, longitude: 112.8892 })
 
-  // the customer confirms the completion from his booked orders
-  await reopen(customer, '/yuyue/yuyue/orderlist?status=2')
+  // the customer follows the job from the progress page on to the booked order, which names the same stage
+  await customer.reload()
+  const dealt = progress.locator('.master-card')
+  await expect(dealt.locator('.master-card__state')).toHaveText('状态：已完成')
+  await dealt.locator('.master-card__deal').click()
+  const order = customer.locator(route('yuyue/yuyue/orderdetail'))
+  await expect(order.locator('.tpl-order__status')).toHaveText('服务中')
+  await order.getByRole('button', { name: '查看预约订单' }).click()
   const booked = customer.locator(route('yuyue/yuyue/orderlist'))
   const box = booked.locator('.booked__box').first()
   await expect(box.locator('.booked__status')).toHaveText('服务中')
+
+  // an extra cost of 10 + 2.5, paid once: back from the payment the list offers no "补差价"
+  await box.getByRole('button', { name: '完成服务' }).click()
+  await customer.locator('.van-dialog:visible').getByRole('button', { name: '追加费用' }).click()
+  const addcost = customer.locator(route('yuyue/yuyue/addcost'))
+  await addcost.locator('[data-test="serviceFee"]').fill('10')
+  await addcost.locator('[data-test="materialFee"]').fill('2.5')
+  await expect(addcost.locator('.addcost__bar-total')).toHaveText('总计：¥ 12.50')
+  await addcost.getByRole('button', { name: '立即支付' }).click()
+  await expect(pay.locator('.tpl-pay__amount')).toHaveText('￥12.50')
+  await pay.getByRole('button', { name: '立即支付' }).click()
+  await expect(customer.getByText('支付成功')).toBeVisible()
+  await expect(visible(customer)).toHaveAttribute('data-route', 'yuyue/yuyue/orderlist')
+  await expect(box.getByRole('button', { name: '完成服务' })).toBeVisible()
+  await expect(box.getByRole('button', { name: '补差价' })).toHaveCount(0)
+  expect((await standin.state()).bookings[0].extra_costs).toEqual([expect.objectContaining({ total: '12.50', paid: 1 })])
+
+  // the worker's job page, pulled again, adds the cost up
+  await worker.reload()
+  await expect(job.locator('.job__total')).toHaveText('¥132.50')
+
+  // the customer confirms the completion
   await box.getByRole('button', { name: '完成服务' }).click()
   const choice = customer.locator('.van-dialog:visible')
   await expect(choice).toContainText('请选择您要执行的操作')
@@ -199,6 +231,23 @@ test('publish, quote, accept, confirm, pay, the job steps, completion and review
   const completed = await standin.state()
   expect(completed.bookings[0].status).toBe(3)
   expect(completed.requests[0].real_status).toBe(5)
+  // the worker's order stays within its statuses: finished
+  expect(completed.workerOrders[0].worker_order_status).toBe(6)
+
+  // back on the order detail, read again: completed; and the progress page keeps the deal
+  await visible(customer).getByRole('button', { name: '返回' }).click()
+  await expect(order.locator('.tpl-order__status')).toHaveText('已完成')
+  await visible(customer).getByRole('button', { name: '返回' }).click()
+  await expect(visible(customer)).toHaveAttribute('data-route', 'pages/new/progress')
+  await customer.reload()
+  await expect(progress.locator('.progress__badge')).toHaveText('已完成')
+  await expect(dealt.locator('.master-card__name')).toHaveText('李建国')
+  await expect(dealt.locator('.master-card__price')).toHaveText('师傅报价：¥120')
+  await expect(dealt.locator('.master-card__state')).toHaveText('状态：已完成')
+  await expect(progress.getByRole('button', { name: '接受报价' })).toHaveCount(0)
+  await expect(progress.getByRole('button', { name: '拒绝报价' })).toHaveCount(0)
+  await dealt.locator('.master-card__deal').click()
+  await expect(order.locator('.tpl-order__status')).toHaveText('已完成')
 
   // and reviews the worker: 5 stars and a photo
   await reopen(customer, '/yuyue/yuyue/comment?worker_order_id=1')
@@ -215,15 +264,23 @@ test('publish, quote, accept, confirm, pay, the job steps, completion and review
   await review.getByRole('button', { name: '确定' }).click()
   await expect(customer.getByText('评价成功')).toBeVisible()
   const reviewed = (await standin.state()).workerOrders[0]
-  expect(reviewed).toMatchObject({ rating: 5, comment: '准时上门，修得很好', worker_order_status: 7 })
+  expect(reviewed).toMatchObject({ rating: 5, comment: '准时上门，修得很好', worker_order_status: 6 })
   expect(reviewed.comment_pic).toMatch(/^http.+\.png$/)
 
-  // the worker's job page shows the review
-  await job.evaluate(() => window.scrollTo(0, 0))
-  await worker.reload()
-  await expect(job.locator('.job__score')).toHaveText('5分')
-  await expect(job.locator('.job__comment')).toHaveText('准时上门，修得很好')
-  await expect(job.getByRole('button', { name: '已完成' })).toBeDisabled()
+  // the worker finds the job in his "订单" list, and its page shows the review
+  await visible(worker).getByRole('button', { name: '首页' }).click()
+  await visible(worker).locator('.dp-tabbar__item', { hasText: '抢单大厅' }).click()
+  await expect(visible(worker)).toHaveAttribute('data-route', 'yuyue/yuyue/dating')
+  await visible(worker).locator('.worker-bar__item', { hasText: '订单' }).click()
+  const jobs = worker.locator(route('yuyue/yuyue/jdorderlist'))
+  await expect(jobs.locator('.booking-card__status')).toHaveText('已完成')
+  await jobs.locator('.booking-card').first().click()
+  await expect(visible(worker)).toHaveAttribute('data-route', 'yuyue/yuyue/jdorderdetail')
+  const reviewedJob = visible(worker)
+  await expect(reviewedJob.locator('.job__score')).toHaveText('5分')
+  await expect(reviewedJob.locator('.job__comment')).toHaveText('准时上门，修得很好')
+  await expect(reviewedJob.locator('.job__total')).toHaveText('¥132.50')
+  await expect(reviewedJob.getByRole('button', { name: '联系客户' })).toBeVisible()
 
   expect(errors).toEqual([])
   await customerContext.close()

@@ -25,6 +25,14 @@ function hook(name: HookName) {
 
 export const onLoad: (handler: (options: Record<string, string>) => void) => void = hook('load')
 export const onShow: (handler: () => void) => void = hook('show')
+/** Each show but the first: the page comes back to the top of the stack, or the app to the front. */
+export function onShowAgain(handler: () => void): void {
+  let shown = false
+  onShow(() => {
+    if (shown) handler()
+    shown = true
+  })
+}
 export const onHide: (handler: () => void) => void = hook('hide')
 export const onUnload: (handler: () => void) => void = hook('unload')
 /** Registering it turns pull-down refresh on for the page. */

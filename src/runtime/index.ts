@@ -5,6 +5,7 @@ export {
   usePage,
   onLoad,
   onShow,
+  onShowAgain,
   onHide,
   onUnload,
   onPullDownRefresh,

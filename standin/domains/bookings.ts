@@ -3,7 +3,7 @@
 import { randomInt } from 'node:crypto'
 import { now, type Db, type PayOrder } from '../db'
 import type { ServiceRequest } from '../routes/ApiYuyueHunheOrder'
-import { requestById, type WorkerOrderRecord } from './workerOrders'
+import { orderOf, requestById, type WorkerOrderRecord } from './workerOrders'
 import { onPaid } from './payorders'
 
 /** A six-digit verification code no other booking holds; random, so nobody works it out from the order. */
@@ -36,16 +36,21 @@ export interface Booking {
   hexiao_code: string
   /** When the worker verified the code; a verified code is spent. */
   hexiao_time?: number
-  /** The extra cost, in yuan with two decimals ('' for none), its parts, its pay order and whether it is paid. */
-  addmoney: string
-  service_fee: string
-  material_fee: string
-  other_fee: string
-  addmoney_payorder_id: number
-  addmoney_paid: number
+  /** The extra costs the customer added, in the order added; at most one is unpaid at a time. */
+  extra_costs: ExtraCost[]
   /** A late cancellation's no-show fee. */
   cancel_fee: string
   complaint: Complaint | null
+}
+
+/** One extra cost: its parts and total in yuan with two decimals, and the pay order that pays it. */
+export interface ExtraCost {
+  service_fee: string
+  material_fee: string
+  other_fee: string
+  total: string
+  payorder_id: number
+  paid: number
 }
 
 export interface Complaint {
@@ -120,12 +125,7 @@ export function createBooking(db: Db, request: ServiceRequest, order: WorkerOrde
     createtime: t,
     refund_status: 0,
     hexiao_code: freshCode(db),
-    addmoney: '',
-    service_fee: '',
-    material_fee: '',
-    other_fee: '',
-    addmoney_payorder_id: 0,
-    addmoney_paid: 0,
+    extra_costs: [],
     cancel_fee: '',
     complaint: null,
   }
@@ -137,8 +137,8 @@ export function createBooking(db: Db, request: ServiceRequest, order: WorkerOrde
 /** A paid pay order: a booking's makes it paid and the worker's order "to go"; an extra cost's marks it paid. */
 export function onPayOrderPaid(db: Db, payorder: PayOrder): void {
   if (payorder.type === ADDCOST_PAY_TYPE) {
-    const withCost = db.bookings.find((b) => b.addmoney_payorder_id === payorder.id)
-    if (withCost) withCost.addmoney_paid = 1
+    const cost = db.bookings.flatMap((b) => b.extra_costs).find((c) => c.payorder_id === payorder.id)
+    if (cost) cost.paid = 1
     return
   }
   if (payorder.type !== PAY_TYPE) return
@@ -150,6 +150,49 @@ export function onPayOrderPaid(db: Db, payorder: PayOrder): void {
   if (order && order.worker_order_status === 2) order.worker_order_status = 3
   const request = requestById(db, booking.request_id)
   if (request) request.real_status = 2
+}
+
+/**
+ * A request once its customer has accepted a worker: the booking (none until the order is confirmed) and the
+ * accepted worker's order. The customer's booked list, the template's order pages and the worker's job list all
+ * read the one stage from here.
+ */
+export interface BookedOrder {
+  request: ServiceRequest
+  booking: Booking | null
+  order: WorkerOrderRecord
+}
+
+export function bookedOrderOf(db: Db, request: ServiceRequest): BookedOrder | null {
+  const order = request.worker_id ? orderOf(db, request.id, request.worker_id) : null
+  return order ? { request, booking: bookingOfRequest(db, request.id), order } : null
+}
+
+/** The booked orders of the requests `which` picks, newest request first. */
+export function bookedOrdersOf(db: Db, which: (r: ServiceRequest) => boolean): BookedOrder[] {
+  return db.requests
+    .filter(which)
+    .sort((a, b) => b.createtime - a.createtime || b.id - a.id)
+    .flatMap((r) => bookedOrderOf(db, r) ?? [])
+}
+
+/** The booked order's status: the booking's, else 0 (accepted, not confirmed) or 4 (cancelled before that). */
+export const bookedStatus = (o: BookedOrder): number => o.booking?.status ?? (o.request.real_status === 4 ? 4 : 0)
+
+/** The booked order's stage in the customer's words, as the booked-order list names it. */
+export function bookedStatusText(o: BookedOrder): string {
+  if (o.booking?.refund_status === 1) return '退款审核中'
+  const status = bookedStatus(o)
+  if (status === 0) return o.order.worker_order_status === 2 ? '待付款' : '待服务'
+  return ({ 1: '待服务', 2: '服务中', 3: '已完成', 4: '已取消', 5: '已完成' } as Record<number, string>)[status] ?? '待服务'
+}
+
+/** The customer cancels an accepted request before confirming its order: the worker's order goes with it. */
+export function cancelAccepted(o: BookedOrder): { ok: true } | { ok: false; msg: string } {
+  if (o.booking || bookedStatus(o) !== 0) return { ok: false, msg: '该订单无法取消' }
+  o.request.real_status = 4
+  o.order.worker_order_status = 10
+  return { ok: true }
 }
 
 onPaid(PAY_TYPE, onPayOrderPaid)

@@ -3,7 +3,7 @@
 import { now, type Db, type PayOrder } from '../db'
 import type { ServiceRequest } from '../routes/ApiYuyueHunheOrder'
 import { requestById, type WorkerOrderRecord } from './workerOrders'
-import { ADDCOST_PAY_TYPE, nextId, type Booking, type Complaint } from './bookings'
+import { ADDCOST_PAY_TYPE, nextId, type Booking, type Complaint, type ExtraCost } from './bookings'
 
 export type Outcome = { ok: true } | { ok: false; msg: string }
 
@@ -52,13 +52,16 @@ export function cancelBooking(db: Db, b: Booking, fee: string): Outcome {
   return { ok: true }
 }
 
-/** The customer confirms that a finished job is complete. */
+/**
+ * The customer confirms that a finished job is complete. The worker's order stays "finished": completion is the
+ * booking's and the request's to record.
+ */
 export function completeBooking(db: Db, b: Booking): Outcome {
   const o = orderOfBooking(db, b)
   if (b.status === 3) return { ok: false, msg: '订单已完成' }
   if (!o || o.worker_order_status !== 6) return { ok: false, msg: '师傅尚未完成服务，暂不能确认完成' }
+  if (unpaidCost(b)) return { ok: false, msg: '请先支付追加的费用' }
   b.status = 3
-  o.worker_order_status = 7
   const request = requestById(db, b.request_id)
   if (request) request.real_status = 5
   return { ok: true }
@@ -73,12 +76,38 @@ export function cents(value: unknown): number | null {
   return text.startsWith('-') ? -c : c
 }
 
-const yuan = (c: number) => (c < 0 ? '-' : '') + Math.floor(Math.abs(c) / 100) + '.' + String(Math.abs(c) % 100).padStart(2, '0')
+export const yuan = (c: number) => (c < 0 ? '-' : '') + Math.floor(Math.abs(c) / 100) + '.' + String(Math.abs(c) % 100).padStart(2, '0')
+
+export const unpaidCost = (b: Booking): ExtraCost | null => b.extra_costs.find((c) => !c.paid) ?? null
+
+/** The paid extra costs added up, part by part, in cents. */
+export function paidCosts(b: Booking): { total: number; service: number; material: number; other: number } {
+  const sum = { total: 0, service: 0, material: 0, other: 0 }
+  for (const c of b.extra_costs.filter((x) => x.paid)) {
+    sum.total += cents(c.total) ?? 0
+    sum.service += cents(c.service_fee) ?? 0
+    sum.material += cents(c.material_fee) ?? 0
+    sum.other += cents(c.other_fee) ?? 0
+  }
+  return sum
+}
+
+/**
+ * The booked list's extra-cost fields: the unpaid cost while there is one ("补差价" pays it), else the paid
+ * costs added up.
+ */
+export function extraCostRow(b: Booking | null): { addmoney: string | number; addmoneyStatus: number; addmoneyPayorderid: number } {
+  const open = b ? unpaidCost(b) : null
+  if (open) return { addmoney: open.total, addmoneyStatus: 0, addmoneyPayorderid: open.payorder_id }
+  const paid = b ? paidCosts(b).total : 0
+  const last = b?.extra_costs.at(-1)
+  return paid > 0 ? { addmoney: yuan(paid), addmoneyStatus: 1, addmoneyPayorderid: last?.payorder_id ?? 0 } : { addmoney: 0, addmoneyStatus: 0, addmoneyPayorderid: 0 }
+}
 
 /** An unpaid extra cost with its pay order; its parts must add up to the total. */
 export function addCost(db: Db, b: Booking, parts: { service: unknown; material: unknown; other: unknown; total: unknown }): PayOrder | string {
   if (b.status !== 1 && b.status !== 2) return '订单当前不能追加费用'
-  if (b.addmoney && !b.addmoney_paid) return '请先支付已追加的费用'
+  if (unpaidCost(b)) return '请先支付已追加的费用'
   const values = [parts.service, parts.material, parts.other].map((v) => (v === '' || v === undefined ? 0 : cents(v)))
   const total = cents(parts.total)
   if (values.some((v) => v === null) || total === null) return '费用格式不正确'
@@ -99,13 +128,13 @@ export function addCost(db: Db, b: Booking, parts: { service: unknown; material:
   }
   db.payorders.push(payorder)
   const [service, material, other] = values as number[]
-  Object.assign(b, {
-    addmoney: yuan(total),
+  b.extra_costs.push({
     service_fee: yuan(service),
     material_fee: yuan(material),
     other_fee: yuan(other),
-    addmoney_payorder_id: payorder.id,
-    addmoney_paid: 0,
+    total: yuan(total),
+    payorder_id: payorder.id,
+    paid: 0,
   })
   return payorder
 }

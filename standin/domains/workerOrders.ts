@@ -3,8 +3,8 @@
 import { now, type Db, type Worker } from '../db'
 import type { ServiceRequest } from '../routes/ApiYuyueHunheOrder'
 
-/** Worker order statuses: 1 quoted, 2 accepted, 3 paid, 4 arrived, 5 in service, 6 finished, 7 completed,
- * 10 cancelled or given up, 11 rejected by the customer. */
+/** Worker order statuses: 1 quoted, 2 accepted, 3 paid, 4 arrived, 5 in service, 6 finished (and stays so once
+ * the customer confirms the completion), 10 cancelled or given up, 11 rejected by the customer. */
 export interface WorkerOrderRecord {
   id: number
   request_id: number

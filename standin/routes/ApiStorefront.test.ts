@@ -6,6 +6,8 @@ import { ApiStorefront } from './ApiStorefront'
 import { ApiYuyueHunheOrder, requestsOf } from './ApiYuyueHunheOrder'
 import { createCtx, runHandler, type Reply } from './types'
 import { payoutAccountOf } from '../domains/storefront'
+import { routes } from './index'
+import { callRoute, paidBooking } from '../testing'
 
 let db: Db
 
@@ -32,14 +34,27 @@ describe('the storefront template\'s endpoints', () => {
     expect(await call('ApiStorefront/getproductdetail', { id: 'constructor' }, 0)).toEqual({ status: 0, msg: '商品不存在' })
   })
 
-  it('lists only the member\'s confirmed, completed and cancelled requests as bookings; the detail is theirs or their worker\'s', async () => {
+  it('lists the member\'s booked orders by their stage; the detail is theirs or their worker\'s once paid', async () => {
+    await paidBooking(db)
     await publishAs(1, 0)
-    const booked = await publishAs(1, 2, 1)
-    expect((await call('ApiStorefront/bookings')).data).toMatchObject({ total: 1, list: [{ id: booked, status_text: '待服务' }] })
-    expect(await call('ApiStorefront/booking', { id: booked }, 3)).toEqual({ status: 0, msg: '订单不存在' })
-    expect(await call('ApiStorefront/booking', { id: booked }, 2)).toMatchObject({ status: 1, detail: { id: booked } })
-    // Jobs of the worker by st: 1 = in service, 3 = completed.
-    expect((await call('ApiStorefront/jobs', { st: '1' }, 2)).data).toMatchObject({ total: 1 })
+    await call('ApiYuyueHunheOrder/submitOrder', { address: 1, selectedTime: '2026-05-02 09:30', budget: '60', selectedService: '保洁' }, 1, 'POST')
+    const accepted = requestsOf(db).length
+    await callRoute(db, routes, 'ApiYuyueWorker/qiangdan', { order_id: accepted, work_price: '60' }, 2)
+    await callRoute(db, routes, 'ApiYuyueWorker/acceptWorker', { order_id: accepted, worker_id: 1 }, 1)
+    const paid = 1
+    expect((await call('ApiStorefront/bookings')).data).toMatchObject({
+      total: 2,
+      list: [
+        { id: accepted, status: 0, worker_status: 2, status_text: '待付款' },
+        { id: paid, status: 1, worker_status: 3, status_text: '待服务' },
+      ],
+    })
+    expect(await call('ApiStorefront/booking', { id: paid }, 3)).toEqual({ status: 0, msg: '订单不存在' })
+    expect(await call('ApiStorefront/booking', { id: paid }, 2)).toMatchObject({ status: 1, detail: { id: paid, status_text: '待服务' } })
+    // Not paid yet: not the worker's job.
+    expect(await call('ApiStorefront/booking', { id: accepted }, 2)).toEqual({ status: 0, msg: '订单不存在' })
+    // Jobs of the worker by st: 1 = to do or in service, 3 = completed.
+    expect((await call('ApiStorefront/jobs', { st: '1' }, 2)).data).toMatchObject({ total: 1, list: [{ id: paid }] })
     expect((await call('ApiStorefront/jobs', { st: '3' }, 2)).data).toMatchObject({ total: 0 })
     expect(await call('ApiStorefront/jobs', {}, 1)).toEqual({ status: 0, msg: '您还不是认证服务人员' })
   })

@@ -3,22 +3,15 @@
 import type { Db, Service } from '../db'
 import type { Ctx, Reply, Routes } from './types'
 import { intParam, refuse } from './types'
-import { requestsOf, requestStatusOf, type ServiceRequest } from './ApiYuyueHunheOrder'
+import { bookedOrderOf, bookedOrdersOf, bookedStatus, bookedStatusText, type BookedOrder } from '../domains/bookings'
+import { extraCostRow } from '../domains/jobs'
+import { requestById } from '../domains/workerOrders'
 import { BANKS, codeSent, merchants, payoutAccountOf, savePayoutAccount, takeCode } from '../domains/storefront'
 
-/** Statuses a booking has: the request was confirmed, then completed or cancelled. */
-const BOOKED = new Set([2, 4, 5])
-const STATUS_TEXT = new Map<number, string>([
-  [0, '待响应'],
-  [1, '待确认'],
-  [2, '待服务'],
-  [4, '已取消'],
-  [5, '已完成'],
-])
-/** The job list's `st` onto request statuses ("all": every job). */
-const JOB_ST = new Map<string, number>([
-  ['1', 2],
-  ['3', 5],
+/** The job list's `st` onto booking statuses ("all": every paid job). */
+const JOB_ST = new Map<string, number[]>([
+  ['1', [1, 2]],
+  ['3', [3, 5]],
 ])
 
 const text = (value: unknown, max: number) =>
@@ -29,37 +22,55 @@ function productView(db: Db, s: Service): Reply {
   return { id: s.id, name: s.name, pic: s.pic, sell_price: s.sell_price, danwei: s.danwei, sales: s.sales, category: category?.name ?? '' }
 }
 
-function bookingView(r: ServiceRequest): Reply {
-  const status = requestStatusOf(r)
+/** A booked order as the template's pages show it: its stage as the booked list names it. */
+function bookingView(o: BookedOrder): Reply {
+  const r = o.request
   return {
     id: r.id,
+    mid: r.mid,
     ordernum: r.ordernum,
-    title: r.service_type || r.title,
-    status,
-    status_text: STATUS_TEXT.get(status) ?? '',
+    title: o.booking?.title ?? (r.service_type || r.title),
+    status: bookedStatus(o),
+    worker_status: o.order.worker_order_status,
+    refund_status: o.booking?.refund_status ?? 0,
+    status_text: bookedStatusText(o),
     yy_time: r.yy_time,
     address: r.address,
-    totalprice: r.totalprice,
+    totalprice: o.booking?.totalprice ?? r.totalprice,
+    work_price: o.booking?.work_price ?? o.order.work_price,
     budget_text: r.budget_text,
     message: r.message,
     createtime_text: r.createtime_text,
+    ...extraCostRow(o.booking),
   }
 }
 
-function paged(ctx: Ctx, rows: ServiceRequest[]): Reply {
-  const page = Math.max(1, intParam(ctx.data.page) || 1)
-  const limit = Math.min(100, Math.max(1, intParam(ctx.data.limit) || 10))
-  const sorted = [...rows].sort((a, b) => b.createtime - a.createtime || b.id - a.id)
-  return { status: 1, data: { list: sorted.slice((page - 1) * limit, page * limit).map(bookingView), total: sorted.length } }
+/** The booked-order list's tab of each of the template's own tabs ("all": every booked order). */
+const BOOKING_ST = new Map<string, number[]>([
+  ['2', [0, 1, 2]],
+  ['5', [3, 5]],
+  ['4', [4]],
+])
+
+/** The rows of the tab `st` names in `tabs`; an unknown tab ("all") keeps every row. */
+function ofTab(rows: BookedOrder[], tabs: ReadonlyMap<string, number[]>, st: unknown): BookedOrder[] {
+  const wanted = tabs.get(text(st, 8))
+  return wanted ? rows.filter((o) => wanted.includes(bookedStatus(o))) : rows
 }
 
-/** The worker a request was handed to; 0 while none. */
-const workerIdOf = (r: ServiceRequest) => intParam((r as unknown as Record<string, unknown>).worker_id)
+function paged(ctx: Ctx, rows: BookedOrder[]): Reply {
+  const page = Math.max(1, intParam(ctx.data.page) || 1)
+  const limit = Math.min(100, Math.max(1, intParam(ctx.data.limit) || 10))
+  return { status: 1, data: { list: rows.slice((page - 1) * limit, page * limit).map(bookingView), total: rows.length } }
+}
 
 function workerOf(ctx: Ctx) {
   const member = ctx.requireMember()
   return ctx.db.workers.find((w) => w.mid === member.id && w.status === 1) ?? refuse('您还不是认证服务人员')
 }
+
+/** A worker's job: a booked order of his that the customer has paid. */
+const isJob = (o: BookedOrder, workerId: number) => o.order.worker_id === workerId && !!o.booking?.paytime
 
 export const ApiStorefront: Routes = {
   'ApiStorefront/getproductdetail': ({ db, data }) => {
@@ -70,26 +81,23 @@ export const ApiStorefront: Routes = {
 
   'ApiStorefront/bookings': (ctx) => {
     const me = ctx.requireMember()
-    return paged(ctx, requestsOf(ctx.db).filter((r) => r.mid === me.id && BOOKED.has(requestStatusOf(r))))
+    return paged(ctx, ofTab(bookedOrdersOf(ctx.db, (r) => r.mid === me.id), BOOKING_ST, ctx.data.st))
   },
 
   'ApiStorefront/booking': (ctx) => {
     const me = ctx.requireMember()
     const worker = ctx.db.workers.find((w) => w.mid === me.id && w.status === 1)
-    // The customer's own booking, or a job handed to this worker.
-    const mine = (r: ServiceRequest) => r.mid === me.id || (!!worker && workerIdOf(r) === worker.id)
-    const found = requestsOf(ctx.db).find((r) => r.id === intParam(ctx.data.id) && mine(r))
-    if (!found) return { status: 0, msg: '订单不存在' }
+    const request = requestById(ctx.db, intParam(ctx.data.id))
+    const found = request ? bookedOrderOf(ctx.db, request) : null
+    // The customer's own booked order, or a paid job of this worker.
+    if (!found || !(request!.mid === me.id || (worker && isJob(found, worker.id)))) return { status: 0, msg: '订单不存在' }
     return { status: 1, detail: bookingView(found) }
   },
 
-  // The jobs of a worker are the requests handed to them (`worker_id`, set when a customer confirms a quote).
   'ApiStorefront/jobs': (ctx) => {
     const worker = workerOf(ctx)
-    const st = text(ctx.data.st, 8)
-    const wanted = JOB_ST.get(st)
-    const mine = requestsOf(ctx.db).filter((r) => workerIdOf(r) === worker.id)
-    return paged(ctx, wanted === undefined ? mine : mine.filter((r) => requestStatusOf(r) === wanted))
+    const jobs = bookedOrdersOf(ctx.db, () => true).filter((o) => isJob(o, worker.id))
+    return paged(ctx, ofTab(jobs, JOB_ST, ctx.data.st))
   },
 
   'ApiStorefront/business': ({ db, data, origin }) => {

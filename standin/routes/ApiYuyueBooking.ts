@@ -48,14 +48,15 @@ export const ApiYuyueBooking: Routes = {
   'ApiYuyueHunheOrder/getOrderDetail': (ctx) => {
     const request = ownRequest(ctx, ctx.data.orderId)
     const categories = new Map(ctx.db.categories.map((c) => [c.id, c.name]))
+    // The workers who answered with a quote; one who only gave the request up never answered it.
     const workers = ordersOfRequest(ctx.db, request.id).flatMap((o) => {
       const w = workerById(ctx, o.worker_id)
-      if (!w) return []
+      if (!w || !o.grab_time) return []
       const skills = w.fwcids
         .split(',')
         .map((id) => categories.get(Number(id)))
         .filter((name): name is string => !!name)
-      const done = ctx.db.workerOrders.filter((x) => x.worker_id === w.id && x.worker_order_status === 7).length
+      const done = ctx.db.bookings.filter((b) => b.worker_id === w.id && b.status === 3).length
       return [
         {
           worker_id: w.id,

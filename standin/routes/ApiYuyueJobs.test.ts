@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { Db } from '../db'
 import { seed } from '../seed'
 import { routes } from './index'
-import { callRoute, paidBooking, routeCtx } from '../testing'
+import { callRoute, paidBooking, quotedRequest, routeCtx } from '../testing'
 import { ApiYuyueJobsExtensions } from './ApiYuyueJobs'
 
 let db: Db
@@ -11,7 +11,8 @@ beforeEach(() => {
   db = seed({ origin: 'http://standin.test', password: 'pw' })
 })
 
-const call = (endpoint: string, data: Record<string, unknown>, mid: number): Promise<any> => callRoute(db, routes, endpoint, data, mid)
+const call = (endpoint: string, data: Record<string, unknown>, mid: number, method: 'GET' | 'POST' = 'POST'): Promise<any> =>
+  callRoute(db, routes, endpoint, data, mid, method)
 
 /** A request quoted, accepted, confirmed and paid: booking 1 with worker order 1 "to go". */
 const paid = () => paidBooking(db, '99.9')
@@ -41,8 +42,11 @@ describe('the job and its end', () => {
     await step(5)
     expect(await call('ApiYuyue/orderCollect', { orderid: 1 }, 1)).toMatchObject({ status: 1 })
     expect(db.bookings[0].status).toBe(3)
-    expect(db.workerOrders[0].worker_order_status).toBe(7)
+    // The worker's order stays "finished": the customer's progress page keeps showing the deal.
+    expect(db.workerOrders[0].worker_order_status).toBe(6)
     expect(db.requests[0].real_status).toBe(5)
+    const progress = await call('ApiYuyueHunheOrder/getOrderDetail', { orderId: 1 }, 1)
+    expect(progress.data).toMatchObject({ order_info: { real_status: 5 }, workers: [{ worker_status: 6, price: '99.9', service_count: 1 }] })
 
     expect(await call('ApiYuyue/commentps', { id: 1, score: '5', content: '很好', content_pic: 'http://x/a.png' }, 1)).toMatchObject({ status: 1 })
     expect(await call('ApiYuyue/commentps', { id: 1, score: '1', content: '再评' }, 1)).toMatchObject({ status: 0 })
@@ -57,6 +61,67 @@ describe('the job and its end', () => {
     expect(db.workerOrders[0].worker_order_status).toBe(10)
     expect((await call('ApiYuyueWorker/orderdetail', { id: 1 }, 2)).psorder.status).toBe(4)
     expect(await call('ApiYuyue/closeOrder', { orderid: 1 }, 1)).toMatchObject({ status: 0 })
+  })
+
+  it('one stage on every page: an accepted request is a row to pay, confirmed, paid and stepped with its job', async () => {
+    await quotedRequest(db, '120')
+    const row = async () => (await call('ApiYuyue/orderlist', { st: String(tab), pagenum: 1 }, 1)).datalist
+    let tab = 0
+    expect(await row()).toEqual([])
+    await call('ApiYuyueWorker/acceptWorker', { order_id: 1, worker_id: 1 }, 1)
+    expect(await row()).toEqual([expect.objectContaining({ id: 1, status: 0, worker_status: 2, work_price: '120.00', hexiao_code: '' })])
+    const created = await call('ApiYuyueHunheOrder/createYuyueOrder', { order_id: 1, worker_id: 1 }, 1)
+    expect(await row()).toEqual([expect.objectContaining({ id: 1, status: 0, worker_status: 2 })])
+    await call('ApiPay/dopay', { id: created.data.payorder_id }, 1)
+    expect(await row()).toEqual([])
+    tab = 1
+    expect(await row()).toEqual([expect.objectContaining({ id: 1, status: 1, worker_status: 3 })])
+    await step(3, { latitude: 28.1, longitude: 112.7 })
+    await step(4)
+    tab = 2
+    expect(await row()).toEqual([expect.objectContaining({ status: 2, worker_status: 5 })])
+    expect((await call('ApiStorefront/booking', { id: 1 }, 1, 'GET')).detail).toMatchObject({ status: 2, status_text: '服务中' })
+  })
+
+  it('an accepted request not yet confirmed is cancelled from the booked list with its worker\'s order', async () => {
+    await quotedRequest(db)
+    await call('ApiYuyueWorker/acceptWorker', { order_id: 1, worker_id: 1 }, 1)
+    expect(await call('ApiYuyue/closeOrder', { orderid: 1 }, 2)).toMatchObject({ status: 0 })
+    expect(await call('ApiYuyue/closeOrder', { orderid: 1 }, 1)).toMatchObject({ status: 1 })
+    expect(db.requests[0].real_status).toBe(4)
+    expect(db.workerOrders[0].worker_order_status).toBe(10)
+    expect((await call('ApiYuyue/orderlist', { st: '4', pagenum: 1 }, 1)).datalist).toEqual([expect.objectContaining({ id: 1, status: 4 })])
+  })
+
+  it('a worker who only gave a request up is not among its answers', async () => {
+    await quotedRequest(db)
+    db.workers.push({ ...db.workers[0], id: 9, mid: 3, realname: '王五' })
+    expect(await call('ApiYuyueWorker/abandonOrder', { order_id: 1 }, 3)).toMatchObject({ status: 1 })
+    const progress = await call('ApiYuyueHunheOrder/getOrderDetail', { orderId: 1 }, 1)
+    expect(progress.data.workers).toEqual([expect.objectContaining({ worker_id: 1, price: '120' })])
+  })
+
+  it('each extra cost is paid once; the list offers the unpaid one only, the job adds up the paid ones', async () => {
+    await paid()
+    const cost = (service: string, total: number) =>
+      call('ApiYuyue/createAddCost', { orderid: 1, service_fee: service, material_fee: '', other_fee: 0, total_amount: total }, 1)
+    const first = await cost('10', 10)
+    expect(await cost('10', 10)).toMatchObject({ status: 0, msg: '请先支付已追加的费用' })
+    await step(3, { latitude: 28.1, longitude: 112.7 })
+    await step(4)
+    await step(5)
+    expect(await call('ApiYuyue/orderCollect', { orderid: 1 }, 1)).toMatchObject({ status: 0, msg: '请先支付追加的费用' })
+    expect(await call('ApiPay/dopay', { id: first.payorderid }, 1)).toMatchObject({ status: 1 })
+    expect(await call('ApiPay/dopay', { id: first.payorderid }, 1)).toMatchObject({ status: 0 })
+    let list = (await call('ApiYuyue/orderlist', { st: '2', pagenum: 1 }, 1)).datalist
+    expect(list[0]).toMatchObject({ addmoney: '10.00', addmoneyStatus: 1 })
+    const second = await cost('5.5', 5.5)
+    list = (await call('ApiYuyue/orderlist', { st: '2', pagenum: 1 }, 1)).datalist
+    expect(list[0]).toMatchObject({ addmoney: '5.50', addmoneyStatus: 0, addmoneyPayorderid: second.payorderid })
+    await call('ApiPay/dopay', { id: second.payorderid }, 1)
+    const job = await call('ApiYuyueWorker/orderdetail', { id: 1 }, 2)
+    expect(job.orderinfo).toMatchObject({ additional_amount: '15.50', service_fee: '15.50', material_fee: 0, total_amount: '115.40' })
+    expect(await call('ApiYuyue/orderCollect', { orderid: 1 }, 1)).toMatchObject({ status: 1 })
   })
 
   it('an extra cost must add up; paid, it shows in the job\'s fees and the list', async () => {

@@ -2,7 +2,7 @@
 // cost and completion; the review and the complaint.
 import type { Ctx, Handler, Routes } from './types'
 import { intParam, refuse } from './types'
-import type { Booking } from '../domains/bookings'
+import { bookedOrderOf, bookedOrdersOf, bookedStatus, cancelAccepted, type BookedOrder, type Booking } from '../domains/bookings'
 import { requestById, workerOf } from '../domains/workerOrders'
 import {
   addCost,
@@ -11,11 +11,14 @@ import {
   cancelBooking,
   cents,
   completeBooking,
+  extraCostRow,
   fileComplaint,
   jobStatus,
   orderOfBooking,
+  paidCosts,
   reviewJob,
   slotSeconds,
+  yuan,
 } from '../domains/jobs'
 import { hasJobPhotos, jobPhotos } from '../domains/jobTools'
 
@@ -47,36 +50,36 @@ function distance(lat1?: number, lng1?: number, lat2?: number, lng2?: number): {
   return { value: ((2 * 6371 * Math.asin(Math.min(1, Math.sqrt(h)))) || 0).toFixed(1), unit: 'km' }
 }
 
-function bookingRow(ctx: Ctx, b: Booking) {
-  const o = orderOfBooking(ctx.db, b)
-  const request = requestById(ctx.db, b.request_id)
+/** One row of the booked list; an accepted request not yet confirmed is a row "to pay" of its own. */
+function bookingRow(ctx: Ctx, booked: BookedOrder) {
+  const { request, booking: b, order: o } = booked
+  const price = b?.work_price ?? Number(o.work_price).toFixed(2)
   return {
-    id: b.id,
+    id: request.id,
     bid: 0,
-    ordernum: b.ordernum,
-    status: b.status,
-    worker_status: o?.worker_order_status ?? 0,
-    refund_status: b.refund_status,
+    ordernum: request.ordernum,
+    status: bookedStatus(booked),
+    worker_status: o.worker_order_status,
+    refund_status: b?.refund_status ?? 0,
     refund_money: '0.00',
-    propic: ctx.db.categories.find((c) => c.id === request?.category_id)?.pic ?? '',
-    title: b.title,
+    propic: ctx.db.categories.find((c) => c.id === request.category_id)?.pic ?? '',
+    title: b?.title ?? (request.service_type || request.title || '服务订单'),
     yy_time: slotSeconds(request),
-    work_price: b.work_price,
-    totalprice: b.totalprice,
+    work_price: price,
+    totalprice: b?.totalprice ?? price,
     balance_price: 0,
     balance_pay_status: 0,
     balance_pay_orderid: 0,
-    addmoney: b.addmoney || 0,
-    addmoneyStatus: b.addmoney_paid,
-    addmoneyPayorderid: b.addmoney_payorder_id,
+    ...extraCostRow(b),
     paidan_money: 0,
     send_time: 0,
     // A verified code is spent: the list no longer offers it.
-    hexiao_code: b.hexiao_time ? '' : b.hexiao_code,
+    hexiao_code: !b || b.hexiao_time ? '' : b.hexiao_code,
     hexiao_qr: ctx.origin + '/web-hvb/image.jpg',
-    worker_order_id: o?.id ?? 0,
+    worker_order_id: o.id,
   }
 }
+
 
 /** Which bookings a tab of the booked-order list holds. */
 const TAB_STATUSES: ReadonlyMap<string, number[]> = new Map([
@@ -94,8 +97,9 @@ export const ApiYuyueJobs: Routes = {
     const address = ctx.db.addresses.find((a) => a.id === intParam(request?.payload.address))
     const away = distance(worker.latitude, worker.longitude, request?.latitude, request?.longitude)
     const status = jobStatus(b, o)
-    const extra = b.addmoney_paid ? b : null
-    const total = (cents(b.work_price) ?? 0) + (extra ? (cents(extra.addmoney) ?? 0) : 0)
+    const extra = paidCosts(b)
+    const total = (cents(b.work_price) ?? 0) + extra.total
+    const money = (c: number) => (c ? yuan(c) : 0)
     return {
       status: 1,
       nowtime: Math.floor(Date.now() / 1000),
@@ -114,10 +118,10 @@ export const ApiYuyueJobs: Routes = {
         tel: address?.tel ?? '',
         message: request?.message ?? '',
         work_price: b.work_price,
-        additional_amount: extra ? extra.addmoney : 0,
-        service_fee: extra ? extra.service_fee : 0,
-        material_fee: extra ? extra.material_fee : 0,
-        other_fee: extra ? extra.other_fee : 0,
+        additional_amount: money(extra.total),
+        service_fee: money(extra.service),
+        material_fee: money(extra.material),
+        other_fee: money(extra.other),
         total_amount: (total / 100).toFixed(2),
         total_price: b.totalprice,
         ordernum: b.ordernum,
@@ -241,16 +245,21 @@ export const ApiYuyueJobsExtensions: Record<string, (base?: Handler) => Handler>
     const statuses = TAB_STATUSES.get(text(ctx.data.st, 2)) ?? [0]
     const keyword = text(ctx.data.keyword, 50)
     const page = Math.max(1, intParam(ctx.data.pagenum) || 1)
-    const mine = ctx.db.bookings
-      .filter((b) => b.mid === member.id && statuses.includes(b.status))
-      .filter((b) => !keyword || b.title.includes(keyword) || b.ordernum.includes(keyword))
-      .sort((a, b) => b.createtime - a.createtime || b.id - a.id)
+    const mine = bookedOrdersOf(ctx.db, (r) => r.mid === member.id)
+      .filter((o) => statuses.includes(bookedStatus(o)))
+      .filter((o) => !keyword || (o.booking?.title ?? o.request.service_type).includes(keyword) || o.request.ordernum.includes(keyword))
     const rows = mine.slice((page - 1) * 10, page * 10).map((b) => bookingRow(ctx, b))
     return { status: 1, datalist: rows, ishowpaidan: false, hexiao_status: true }
   },
 
   'ApiYuyue/closeOrder': (base) => (ctx) => {
     const b = bookingById(ctx.db, intParam(ctx.data.orderid))
+    const request = b ? null : requestById(ctx.db, intParam(ctx.data.orderid))
+    const accepted = request && request.mid === ctx.member?.id ? bookedOrderOf(ctx.db, request) : null
+    if (accepted) {
+      const outcome = cancelAccepted(accepted)
+      return outcome.ok ? { status: 1, msg: '取消成功' } : { status: 0, msg: outcome.msg }
+    }
     if (!b && base) return base(ctx)
     const own = ownBooking(ctx)
     const fee = ctx.data.with_fee === true || ctx.data.with_fee === 'true' ? text(ctx.data.fee_amount, 12) : ''

@@ -50,6 +50,29 @@ describe('extra cost', () => {
     expect(h.server.sent(CREATE)).toHaveLength(0)
   })
 
+  it('back from the payment page it returns to the page beneath, reloading it, instead of offering the cost again', async () => {
+    const h = await mountPage('/yuyue/yuyue/orderlist?status=2', {
+      member: { mid: 1 },
+      server: {
+        'ApiYuyue/orderlist': { datalist: [] },
+        'ApiYuyue/getCancellationSettings': { status: 0 },
+        [CREATE]: { status: 1, payorderid: 12 },
+        'ApiPay/pay': { status: 1, payorder: { id: 12, money: '12.50', status: 0 } },
+      },
+    })
+    await h.runtime.navigateTo('/yuyue/yuyue/addcost?orderid=3')
+    await h.flush()
+    await type(h, ['10', '2.5', ''])
+    await pay(h)
+    expect(h.page().route).toBe('pagesExt/pay/pay')
+    const lists = () => h.server.sent('ApiYuyue/orderlist').length
+    const before = lists()
+    await h.runtime.navigateBack(1)
+    await h.flush()
+    expect(h.page().route).toBe('yuyue/yuyue/orderlist')
+    expect(lists()).toBe(before + 1)
+  })
+
   it('a refusal without a message still says it failed', async () => {
     const h = await open('?orderid=3', { status: 0 })
     await type(h, ['8', '', ''])

@@ -1,7 +1,7 @@
 // The booking lists of the template (the customer's bookings, a worker's jobs): one endpoint, paged by 10,
 // a status tab, pull-down and reach-bottom, and a failed first load shown as such.
 import { computed, ref } from 'vue'
-import { onLoad, onPullDownRefresh, onReachBottom, useStopPullDownRefresh, useTitle } from '@/runtime'
+import { onLoad, onPullDownRefresh, onReachBottom, onShowAgain, useStopPullDownRefresh, useTitle } from '@/runtime'
 import { getApp } from '@/app'
 import { sendRequest, useMemberOnly, usePageHelpers } from '@/template/page'
 import { usePagedList } from '@/composables/usePagedList'
@@ -68,7 +68,8 @@ export function useBookingList(endpoint: string) {
   return { st, list, changetab, failureText }
 }
 
-// The page around a booking list: its title, members only, the status tab taken from the page's options.
+// The page around a booking list: its title, members only, the status tab taken from the page's options, and a
+// fresh read on each later show.
 export function useBookingPage(title: string, endpoint: string) {
   const app = getApp()
   useTitle()(title)
@@ -77,11 +78,17 @@ export function useBookingPage(title: string, endpoint: string) {
   const booking = useBookingList(endpoint)
   const color1 = computed(() => t('color1'))
 
+  let started = false
   onLoad((options) => {
     if (!memberOnly()) return
     const opts = app.getopts(options)
     if (opts.st) booking.st.value = String(opts.st)
+    started = true
     booking.list.refresh()
+  })
+  // The customer and the worker move the same orders: each show again reads their stage anew.
+  onShowAgain(() => {
+    if (started) booking.list.refresh()
   })
   return { ...booking, color1 }
 }

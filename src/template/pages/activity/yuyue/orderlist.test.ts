@@ -54,6 +54,55 @@ describe('template booking lists', () => {
     expect(view(h).findAll('.booking-card')).toHaveLength(1)
   })
 
+  it('a worker\'s job opens its job page; back on the list, the jobs are read again', async () => {
+    const h = await mountPage('/yuyue/yuyue/jdorderlist', {
+      member: { mid: 2 },
+      server: {
+        'ApiStorefront/jobs': { status: 1, data: { list: [booking(4)], total: 1 } },
+        'ApiYuyueWorker/orderdetail': { status: 0, msg: '' },
+      },
+    })
+    expect(h.server.requests.filter((r) => r.endpoint === 'ApiStorefront/jobs')).toHaveLength(1)
+    await view(h).find('.booking-card').trigger('click')
+    await h.flush()
+    expect(h.page().fullPath).toBe('/yuyue/yuyue/jdorderdetail?id=4')
+    await h.runtime.navigateBack(1)
+    await h.flush()
+    expect(h.page().route).toBe('yuyue/yuyue/jdorderlist')
+    expect(h.server.requests.filter((r) => r.endpoint === 'ApiStorefront/jobs')).toHaveLength(2)
+  })
+
+  it('a booked order\'s detail names its stage, leads the customer to his booked list and reads again on each show', async () => {
+    let stage = { status: 2, status_text: '服务中' }
+    const h = await mountPage('/yuyue/yuyue/orderdetail?id=3&orderId=3', {
+      member: { mid: 1 },
+      server: {
+        'ApiStorefront/booking': () => ({ status: 1, detail: { ...booking(3), mid: 1, work_price: '120.00', addmoney: '12.50', addmoneyStatus: 1, ...stage } }),
+        'ApiYuyue/orderlist': { datalist: [] },
+        'ApiYuyue/getCancellationSettings': { status: 0 },
+      },
+    })
+    expect(view(h).find('.tpl-order__status').text()).toBe('服务中')
+    expect(view(h).text()).toContain('¥12.50（已支付）')
+    await view(h).find('.tpl-order__go').trigger('click')
+    await h.flush()
+    expect(h.page().fullPath).toBe('/yuyue/yuyue/orderlist?status=2')
+    stage = { status: 3, status_text: '已完成' }
+    await h.runtime.navigateBack(1)
+    await h.flush()
+    expect(view(h).find('.tpl-order__status').text()).toBe('已完成')
+    expect(view(h).find('.tpl-order__go').attributes('data-url')).toBe('/yuyue/yuyue/orderlist?status=3')
+  })
+
+  it('a worker reading a job\'s detail gets no way into the customer\'s list', async () => {
+    const h = await mountPage('/yuyue/yuyue/orderdetail?id=3', {
+      member: { mid: 2 },
+      server: { 'ApiStorefront/booking': { status: 1, detail: { ...booking(3), mid: 1, status: 1 } } },
+    })
+    expect(view(h).find('.tpl-order__status').text()).toBe('待服务')
+    expect(view(h).find('.tpl-order__go').exists()).toBe(false)
+  })
+
   // A visitor is sent to log in and comes back to the same page with its options; nothing is asked meanwhile.
   it.each(['/activity/yuyue/orderlist?st=5', '/yuyue/yuyue/jdorderlist?st=3', '/yuyue/yuyue/orderdetail?id=7', '/yuyue/yuyue/setinfo'])(
     'a visitor on %s is taken to the login page and back',
