@@ -4,6 +4,8 @@ import type { Db, Service } from '../db'
 import type { Ctx, Reply, Routes } from './types'
 import { intParam, refuse } from './types'
 import { requestsOf, requestStatusOf, type ServiceRequest } from './ApiYuyueHunheOrder'
+import { bookingOfRequest } from '../domains/bookings'
+import { bookingLinks } from '../domains/waysIn'
 import { BANKS, codeSent, merchants, payoutAccountOf, savePayoutAccount, takeCode } from '../domains/storefront'
 
 /** Statuses a booking has: the request was confirmed, then completed or cancelled. */
@@ -80,7 +82,7 @@ export const ApiStorefront: Routes = {
     const mine = (r: ServiceRequest) => r.mid === me.id || (!!worker && workerIdOf(r) === worker.id)
     const found = requestsOf(ctx.db).find((r) => r.id === intParam(ctx.data.id) && mine(r))
     if (!found) return { status: 0, msg: '订单不存在' }
-    return { status: 1, detail: bookingView(found) }
+    return { status: 1, detail: bookingView(found), links: bookingLinks(bookingOfRequest(ctx.db, found.id), me.id) }
   },
 
   // The jobs of a worker are the requests handed to them (`worker_id`, set when a customer confirms a quote).

@@ -18,6 +18,7 @@ import {
   slotSeconds,
 } from '../domains/jobs'
 import { hasJobPhotos, jobPhotos } from '../domains/jobTools'
+import { codeContent, codePicture } from '../domains/waysIn'
 
 const text = (value: unknown, max = 500) =>
   typeof value === 'string' || typeof value === 'number' ? String(value).trim().slice(0, max) : ''
@@ -73,7 +74,7 @@ function bookingRow(ctx: Ctx, b: Booking) {
     send_time: 0,
     // A verified code is spent: the list no longer offers it.
     hexiao_code: b.hexiao_time ? '' : b.hexiao_code,
-    hexiao_qr: ctx.origin + '/web-hvb/image.jpg',
+    hexiao_qr: codePicture(codeContent(b.hexiao_code)),
     worker_order_id: o?.id ?? 0,
   }
 }
