@@ -314,7 +314,7 @@ describe('our own map search', () => {
     })
     vi.stubGlobal('fetch', fetch)
     const answer = await p.createMapSearch('').reverseGeocoder({ location: { latitude: 28.2356, longitude: 112.8891 }, get_poi: 1 })
-    expect(fetch.mock.calls[0][0]).toBe('https://s.test/?s=/ApiMap/geocoder&latitude=28.2356&longitude=112.8891')
+    expect((fetch.mock.calls[0] as unknown[])[0]).toBe('https://s.test/?s=/ApiMap/geocoder&latitude=28.2356&longitude=112.8891')
     expect(answer.result).toEqual({
       address: '长沙市岳麓区麓谷大道88号',
       formatted_addresses: { recommend: '阳光花园' },
