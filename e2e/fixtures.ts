@@ -106,4 +106,36 @@ export async function login(page: Page, tel = DEMO.customer.tel, frompage?: stri
   await expect(page.locator('.rt-page:visible')).not.toHaveAttribute('data-route', 'pages/index/login')
 }
 
+/** The client's request to the stand-in, as the member of `session` ('' starts a visitor's session). */
+export async function api(standin: Standin, endpoint: string, session: string, data: Record<string, unknown> = {}) {
+  const query = new URLSearchParams({ aid: '2', platform: 'app', pid: '0', session_id: session, needinit: '1' })
+  const res = await fetch(`${standin.url}/?s=/${endpoint}&${query}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(data),
+  })
+  return res.json()
+}
+export async function apiLogin(standin: Standin, tel: string): Promise<string> {
+  const first = await api(standin, 'ApiIndex/index', '')
+  return (await api(standin, 'ApiIndex/loginsub', first.session_id, { tel, pwd: DEMO.password })).session_id
+}
+
+/** The customer's request quoted by the demo worker, accepted, confirmed and paid, as the pages before did it. */
+export async function paidJob(standin: Standin): Promise<{ id: number; code: string }> {
+  const customer = await apiLogin(standin, DEMO.customer.tel)
+  const worker = await apiLogin(standin, DEMO.worker.tel)
+  const published = await api(standin, 'ApiYuyueHunheOrder/submitOrder', customer, {
+    mid: 1, product_type: 3, address: 1, budget: '150', selectedTime: '2026-05-01 09:30', selectedService: '家电维修', category_id: 1,
+  })
+  const id = published.data.order_id
+  expect(await api(standin, 'ApiYuyueWorker/qiangdan', worker, { order_id: id, work_price: '120' })).toMatchObject({ status: 1 })
+  expect(await api(standin, 'ApiYuyueWorker/acceptWorker', customer, { order_id: id, worker_id: 1 })).toMatchObject({ status: 1 })
+  const created = await api(standin, 'ApiYuyueHunheOrder/createYuyueOrder', customer, { order_id: id, worker_id: 1 })
+  expect(await api(standin, 'ApiPay/dopay', customer, { id: created.data.payorder_id })).toMatchObject({ status: 1 })
+  const booking = (await standin.state()).bookings.find((b: any) => b.id === id)
+  return { id, code: booking.hexiao_code }
+}
+
 export { expect }
+

@@ -2,7 +2,7 @@
 // platform approves it, he takes it off the shelf and back, and an edit sends it back to review; he keeps the photos
 // of his paid job and verifies the code the demo customer shows for it.
 import type { Page } from '@playwright/test'
-import { test, expect, login, openApp, DEMO, type Standin } from './fixtures'
+import { test, expect, login, openApp, DEMO, paidJob } from './fixtures'
 
 const editor = '.rt-page[data-route="pagesC/service/edit"]'
 const list = '.rt-page[data-route="pagesC/service/manage"]'
@@ -118,37 +118,6 @@ test('a market item from the editor to the shelf', async ({ page, browser, stand
   await expect(item.locator('.product-item__amount')).toHaveText('55')
   expect(errors).toEqual([])
 })
-
-/** The client's request to the stand-in, as the member of `session` ('' starts a visitor's session). */
-async function api(standin: Standin, endpoint: string, session: string, data: Record<string, unknown> = {}) {
-  const query = new URLSearchParams({ aid: '2', platform: 'app', pid: '0', session_id: session, needinit: '1' })
-  const res = await fetch(`${standin.url}/?s=/${endpoint}&${query}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(data),
-  })
-  return res.json()
-}
-async function apiLogin(standin: Standin, tel: string): Promise<string> {
-  const first = await api(standin, 'ApiIndex/index', '')
-  return (await api(standin, 'ApiIndex/loginsub', first.session_id, { tel, pwd: DEMO.password })).session_id
-}
-
-/** The customer's request quoted by the demo worker, accepted, confirmed and paid, as the pages before did it. */
-async function paidJob(standin: Standin): Promise<{ id: number; code: string }> {
-  const customer = await apiLogin(standin, DEMO.customer.tel)
-  const worker = await apiLogin(standin, DEMO.worker.tel)
-  const published = await api(standin, 'ApiYuyueHunheOrder/submitOrder', customer, {
-    mid: 1, product_type: 3, address: 1, budget: '150', selectedTime: '2026-05-01 09:30', selectedService: '家电维修', category_id: 1,
-  })
-  const id = published.data.order_id
-  expect(await api(standin, 'ApiYuyueWorker/qiangdan', worker, { order_id: id, work_price: '120' })).toMatchObject({ status: 1 })
-  expect(await api(standin, 'ApiYuyueWorker/acceptWorker', customer, { order_id: id, worker_id: 1 })).toMatchObject({ status: 1 })
-  const created = await api(standin, 'ApiYuyueHunheOrder/createYuyueOrder', customer, { order_id: id, worker_id: 1 })
-  expect(await api(standin, 'ApiPay/dopay', customer, { id: created.data.payorder_id })).toMatchObject({ status: 1 })
-  const booking = (await standin.state()).bookings.find((b: any) => b.id === id)
-  return { id, code: booking.hexiao_code }
-}
 
 test('the photos of a paid job, and the customer\'s code verified', async ({ browser, standin }) => {
   test.setTimeout(120_000)

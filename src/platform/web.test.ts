@@ -237,26 +237,40 @@ describe('place picker', () => {
     input().dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter' }))
   }
 
-  it('offers the typed text as a place at the given point', async () => {
-    const pick = createWebPlatform().chooseLocation({ latitude: 28.1, longitude: 112.9 })
+  /** Answers our own map search's requests from a small table, as the server does. */
+  function serveSearch(rows: unknown[]) {
+    const seen: string[] = []
+    vi.stubGlobal('fetch', vi.fn(async (url: string) => {
+      seen.push(url)
+      return new Response(JSON.stringify({ status: 1, data: rows }), { status: 200 })
+    }))
+    return seen
+  }
+
+  it('offers the places our own map search finds near the point, never the typed text', async () => {
+    const seen = serveSearch([{ title: '五一广场', address: '长沙市芙蓉区五一大道', latitude: 28.1958, longitude: 112.977, distance: 850 }])
+    const pick = createWebPlatform({ serverRoot: 'https://s.test/' }).chooseLocation({ latitude: 28.1, longitude: 112.9 })
     await vi.waitFor(() => expect(picker()).not.toBeNull())
-    type('  岳麓山 ')
+    type('  五一 ')
     await vi.waitFor(() => expect(items()).toHaveLength(1))
+    expect(seen.at(-1)).toBe('https://s.test/?s=/ApiMap/search&keyword=%E4%BA%94%E4%B8%80&latitude=28.1&longitude=112.9')
     items()[0].click()
-    await expect(pick).resolves.toEqual({ name: '岳麓山', address: '岳麓山', latitude: 28.1, longitude: 112.9 })
+    await expect(pick).resolves.toEqual({ name: '五一广场', address: '长沙市芙蓉区五一大道', latitude: 28.1958, longitude: 112.977 })
     expect(picker()).toBeNull()
   })
 
-  it('puts the place at 0,0 when no point is given and the device cannot tell', async () => {
+  it('says so when nothing is found, offering nothing to pick', async () => {
     stubNavigator('geolocation', undefined)
-    const pick = createWebPlatform().chooseLocation({ keyword: '五一广场' })
-    await vi.waitFor(() => expect(items()).toHaveLength(1))
-    expect(input().value).toBe('五一广场')
-    items()[0].click()
-    await expect(pick).resolves.toMatchObject({ name: '五一广场', latitude: 0, longitude: 0 })
+    serveSearch([])
+    const pick = createWebPlatform({ serverRoot: 'https://s.test' }).chooseLocation({ keyword: '不存在的地方' })
+    await vi.waitFor(() => expect(document.querySelector('.pf-picker__status')!.textContent).toBe('未找到相关地点'))
+    expect(items()).toHaveLength(0)
+    document.querySelector<HTMLButtonElement>('.pf-picker__cancel')!.click()
+    await expect(pick).rejects.toEqual({ errMsg: 'chooseLocation:fail cancel' })
   })
 
   it('rejects with cancel and leaves nothing on screen', async () => {
+    serveSearch([])
     const pick = createWebPlatform().chooseLocation({})
     await vi.waitFor(() => expect(picker()).not.toBeNull())
     document.querySelector<HTMLButtonElement>('.pf-picker__cancel')!.click()
@@ -285,6 +299,56 @@ describe('place picker', () => {
     expect(items()).toHaveLength(0)
     document.querySelector<HTMLButtonElement>('.pf-picker__cancel')!.click()
     await expect(pick).rejects.toEqual({ errMsg: 'chooseLocation:fail cancel' })
+  })
+})
+
+describe('our own map search', () => {
+  const reply = (status: number, body: unknown) => vi.fn(async () => new Response(JSON.stringify(body), { status }))
+
+  it('serves only builds without a key, and reads the server\'s places in the map service\'s shapes', async () => {
+    const p = createWebPlatform({ serverRoot: 'https://s.test' })
+    expect(() => p.createMapSearch('ABCDE-FGHIJ-KLMNO-PQRST-UVWXY-Z1234')).toThrow()
+    const fetch = reply(200, {
+      status: 1,
+      data: { address: '长沙市岳麓区麓谷大道88号', recommend: '阳光花园', pois: [{ title: '阳光花园', address: '麓谷大道88号', latitude: 28.2356, longitude: 112.8891, distance: 3 }, { title: '' }] },
+    })
+    vi.stubGlobal('fetch', fetch)
+    const answer = await p.createMapSearch('').reverseGeocoder({ location: { latitude: 28.2356, longitude: 112.8891 }, get_poi: 1 })
+    expect((fetch.mock.calls[0] as unknown[])[0]).toBe('https://s.test/?s=/ApiMap/geocoder&latitude=28.2356&longitude=112.8891')
+    expect(answer.result).toEqual({
+      address: '长沙市岳麓区麓谷大道88号',
+      formatted_addresses: { recommend: '阳光花园' },
+      pois: [{ title: '阳光花园', address: '麓谷大道88号', location: { lat: 28.2356, lng: 112.8891 }, distance: 3 }],
+    })
+  })
+
+  it.each([
+    ['a refusal', () => reply(200, { status: 0, msg: '该位置附近没有已知地点' })],
+    ['an HTTP failure', () => reply(500, {})],
+    ['a failed transfer', () => vi.fn(async () => Promise.reject(new TypeError('offline')))],
+  ])('rejects %s the way the map service fails', async (_, make) => {
+    vi.stubGlobal('fetch', make())
+    const client = createWebPlatform({ serverRoot: 'https://s.test' }).createMapSearch('')
+    await expect(client.reverseGeocoder({ location: { latitude: 1, longitude: 2 }, get_poi: 1 })).rejects.toMatchObject({ status: -1 })
+    await expect(client.search({ keyword: 'x', location: { latitude: 1, longitude: 2 } })).rejects.toMatchObject({ status: -1 })
+  })
+})
+
+describe('code scanner', () => {
+  it('hands back the content typed off the code, and rejects a cancel with cancel', async () => {
+    const p = createWebPlatform()
+    const scan = p.scanCode()
+    await vi.waitFor(() => expect(document.querySelector('.pf-scanner')).not.toBeNull())
+    const input = document.querySelector<HTMLInputElement>('.pf-scanner input')!
+    input.value = '  hexiao?type=yuyue&co=123456 '
+    document.querySelector('.pf-scanner form')!.dispatchEvent(new Event('submit', { cancelable: true }))
+    await expect(scan).resolves.toEqual({ result: 'hexiao?type=yuyue&co=123456' })
+    expect(document.querySelector('.pf-scanner')).toBeNull()
+
+    const again = p.scanCode()
+    await vi.waitFor(() => expect(document.querySelector('.pf-scanner')).not.toBeNull())
+    ;[...document.querySelectorAll<HTMLButtonElement>('.pf-scanner button')].find((b) => b.textContent === '取消')!.click()
+    await expect(again).rejects.toEqual({ errMsg: 'scanCode:fail cancel' })
   })
 })
 
@@ -556,7 +620,6 @@ describe('device services', () => {
     const p = createWebPlatform()
     await expect(p.getOAuthProviders()).rejects.toEqual({ errMsg: 'getProvider:fail service not found' })
     await expect(p.getShareServices()).resolves.toEqual([])
-    await expect(p.scanCode()).rejects.toEqual({ errMsg: 'scanCode:fail not supported' })
     await expect(p.openLocation({ latitude: 1, longitude: 2 })).rejects.toEqual({ errMsg: 'openLocation:fail not supported' })
     await expect(p.getAppVersion()).resolves.toEqual({ version: __APP_VERSION__, versionName: __APP_VERSION__ })
   })

@@ -1,5 +1,5 @@
 // The browser's phone layer: each service on what a browser offers, failing the way a phone runtime fails.
-import type { AppVersion, PlacePick, Platform } from './index'
+import type { AppVersion, MapSearchClient, PlacePick, Platform } from './index'
 import { platformError } from './index'
 import { WebStorage } from './web/storage'
 import * as feedback from './web/feedback'
@@ -12,11 +12,10 @@ import type { PlaceSearch } from './web/placePicker'
 export type { PlaceSearch, PlaceQuery } from './web/placePicker'
 
 export interface WebPlatformOptions {
-  /**
-   * The map search behind the place picker. Without one (the build has no map service key, or no service
-   * is plugged in) the picker offers the typed text as a place.
-   */
+  /** The search behind the place picker; by default our own map search. */
   placeSearch?: PlaceSearch
+  /** The server that answers our own map search; by default the build's server root, else the serving origin. */
+  serverRoot?: string
   storage?: globalThis.Storage | null
 }
 
@@ -25,9 +24,22 @@ const geo = () => import('./web/location')
 const getLocation = () => geo().then((m) => m.getLocation())
 const locationPermission = () => geo().then((m) => m.locationPermission())
 
+// Our own map search loads with its first use too.
+const ownSearch = () => import('./web/mapSearch')
+
+/** Our own map search, answered by the server at `root`. */
+function ownMapSearch(root: () => string): MapSearchClient {
+  return {
+    reverseGeocoder: (o) => ownSearch().then((m) => m.createOwnMapSearch(request, root()).reverseGeocoder(o)),
+    search: (o) => ownSearch().then((m) => m.createOwnMapSearch(request, root()).search(o)),
+  }
+}
+
 export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
   const storage = new WebStorage(options.storage)
   if (typeof window !== 'undefined') feedback.warmUp()
+  const serverRoot = () => (options.serverRoot ?? (__SITEROOT__ || window.location.origin)).replace(/\/+$/, '')
+  const mapSearch = ownMapSearch(serverRoot)
 
   return {
     storage,
@@ -48,8 +60,10 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
     getLocation: () => getLocation(),
     async chooseLocation(opts): Promise<PlacePick> {
       let picker: typeof import('./web/placePicker')
+      let search: PlaceSearch
       try {
         picker = await import('./web/placePicker')
+        search = options.placeSearch ?? (await ownSearch()).placeSearchOf(mapSearch)
       } catch {
         throw platformError('chooseLocation', 'network error: the picker could not load')
       }
@@ -57,7 +71,7 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
         latitude: opts?.latitude,
         longitude: opts?.longitude,
         keyword: opts?.keyword,
-        search: options.placeSearch ?? picker.typedPlaceSearch,
+        search,
         locate: () => getLocation(),
       })
     },
@@ -65,10 +79,12 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
     openLocation: () => Promise.reject(platformError('openLocation', 'not supported')),
     // The browser keeps its site settings itself.
     openAppSettings: () => undefined,
-    // No native map view and no map location service in a browser.
+    // No native map view in a browser.
     hasNativeMaps: () => false,
-    createMapSearch() {
-      throw new Error('no map location service in this build')
+    // Without a key, our own map search; the keyed map location service has no client in a browser.
+    createMapSearch(key) {
+      if (key) throw new Error('no client of the map location service in this build')
+      return mapSearch
     },
     getMapCenter: () => Promise.reject(platformError('getCenterLocation', 'no map view')),
 
@@ -76,7 +92,12 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
     makePhoneCall,
     // A browser cannot write the phone's contacts.
     addPhoneContact: () => Promise.reject(platformError('addPhoneContact', 'not supported')),
-    scanCode: () => Promise.reject(platformError('scanCode', 'not supported')),
+    // No camera scanner: the code's content is typed as read off the code.
+    scanCode: () =>
+      import('./web/scanner').then(
+        (m) => m.openScanner(),
+        () => Promise.reject(platformError('scanCode', 'network error: the scanner could not load')),
+      ),
     getSystemInfo: () => Promise.resolve(systemInfo()),
     getAppVersion: (): Promise<AppVersion> => Promise.resolve({ version: __APP_VERSION__, versionName: __APP_VERSION__ }),
     openURL,

@@ -62,7 +62,7 @@ export function managerRecord(db: Db, butler: Butler, origin: string) {
   }
 }
 
-const distanceKm = (lat1: number, lng1: number, lat2: number, lng2: number) => {
+export const distanceKm = (lat1: number, lng1: number, lat2: number, lng2: number) => {
   const rad = (d: number) => (d * Math.PI) / 180
   const h = Math.sin(rad(lat2 - lat1) / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lng2 - lng1) / 2) ** 2
   return 2 * 6371 * Math.asin(Math.min(1, Math.sqrt(h)))

@@ -3,9 +3,10 @@
 import type { Db, Service } from '../db'
 import type { Ctx, Reply, Routes } from './types'
 import { intParam, refuse } from './types'
-import { bookedOrderOf, bookedOrdersOf, bookedStatus, bookedStatusText, type BookedOrder } from '../domains/bookings'
+import { bookedOrderOf, bookedOrdersOf, bookedStatus, bookedStatusText, bookingOfRequest, type BookedOrder } from '../domains/bookings'
 import { extraCostRow } from '../domains/jobs'
 import { requestById } from '../domains/workerOrders'
+import { bookingLinks } from '../domains/waysIn'
 import { BANKS, codeSent, merchants, payoutAccountOf, savePayoutAccount, takeCode } from '../domains/storefront'
 
 /** The job list's `st` onto booking statuses ("all": every paid job). */
@@ -91,7 +92,7 @@ export const ApiStorefront: Routes = {
     const found = request ? bookedOrderOf(ctx.db, request) : null
     // The customer's own booked order, or a paid job of this worker.
     if (!found || !(request!.mid === me.id || (worker && isJob(found, worker.id)))) return { status: 0, msg: '订单不存在' }
-    return { status: 1, detail: bookingView(found) }
+    return { status: 1, detail: bookingView(found), links: bookingLinks(bookingOfRequest(ctx.db, request!.id), me.id) }
   },
 
   'ApiStorefront/jobs': (ctx) => {

@@ -21,6 +21,7 @@ import {
   yuan,
 } from '../domains/jobs'
 import { hasJobPhotos, jobPhotos } from '../domains/jobTools'
+import { codeContent, codePicture } from '../domains/waysIn'
 
 const text = (value: unknown, max = 500) =>
   typeof value === 'string' || typeof value === 'number' ? String(value).trim().slice(0, max) : ''
@@ -75,7 +76,7 @@ function bookingRow(ctx: Ctx, booked: BookedOrder) {
     send_time: 0,
     // A verified code is spent: the list no longer offers it.
     hexiao_code: !b || b.hexiao_time ? '' : b.hexiao_code,
-    hexiao_qr: ctx.origin + '/web-hvb/image.jpg',
+    hexiao_qr: b ? codePicture(codeContent(b.hexiao_code)) : '',
     worker_order_id: o.id,
   }
 }

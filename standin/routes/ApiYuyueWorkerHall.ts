@@ -4,6 +4,7 @@ import type { OrderSettings } from '../db'
 import type { Ctx, Routes } from './types'
 import { intParam, refuse } from './types'
 import { workerCentreRecord } from '../domains/money'
+import { workerOf as workerRecordOf } from '../domains/certification'
 import {
   abandon,
   hallPage,
@@ -107,7 +108,9 @@ export const ApiYuyueWorkerHall: Routes = {
   },
 
   'ApiYuyueWorker/my': (ctx) => {
-    const worker = me(ctx)
+    // An applicant's record too, pending or rejected: the centre tells him where his application stands.
+    const member = ctx.requireMember()
+    const worker = workerRecordOf(ctx.db, member.id) ?? refuse('您还不是认证师傅')
     return { status: 1, worker: workerCentreRecord(ctx.db, worker), sets: 1, searchmember: 0 }
   },
 

@@ -2,9 +2,10 @@
 import type { Routes } from './types'
 import { intParam } from './types'
 import { AGREEMENT_HTML, claimPacket, closePacket, userCentre, waitingPacket } from '../domains/usercentre'
+import { memberLinks, type PageLink } from '../domains/waysIn'
 
-/** The member page's designer content: links to the pages that exist. */
-function pagecontent(nickname: string, money: string) {
+/** The member page's designer content: links to the pages that exist, then the member's own by role. */
+function pagecontent(nickname: string, money: string, own: PageLink[]) {
   const link = (text: string, url: string) => ({ text, url })
   return [
     {
@@ -21,6 +22,7 @@ function pagecontent(nickname: string, money: string) {
       link('选择社区', '/pages/new/community'),
       link('我的收藏', '/pagesExt/my/favorites'),
       link('按分类找师傅', '/yuyue/yuyue/peolist'),
+      ...own,
     ].map((l) => ({
       temp: 'button',
       params: { text: l.text, hrefurl: l.url, bgcolor: '#FFFFFF', color: '#333', fontsize: 28, padding_x: 24, padding_y: 10 },
@@ -36,7 +38,7 @@ export const UserCentre: Routes = {
     return {
       status: 1,
       pageinfo: { title: '我的', bgcolor: '#f6f6f6' },
-      pagecontent: pagecontent(me?.nickname ?? '', me?.money ?? '0.00'),
+      pagecontent: pagecontent(me?.nickname ?? '', me?.money ?? '0.00', memberLinks(ctx.db, me)),
       copyright: 'Halvenby 社区服务 · 用户协议',
       copyright_link: '/pages/index/index',
       thqrcode: '',

@@ -1,6 +1,6 @@
 // Our own place picker, since a browser has no system one: a full-screen sheet with a search box and the
 // places found, tap one to choose it. Where places come from is a PlaceSearch, so that a map search
-// service can be plugged in; without one the typed text itself is offered as a place at the point.
+// service can be plugged in. Only places found are offered: a typed text has no point of its own.
 import './placePicker.css'
 import type { PlacePick } from '../index'
 import { platformError } from '../index'
@@ -13,12 +13,6 @@ export interface PlaceQuery {
 
 /** Places for a keyword near a point; rejects when the service fails. */
 export type PlaceSearch = (query: PlaceQuery) => Promise<PlacePick[]>
-
-/** Without a map search service: the typed text, as the one place, at the point searched near. */
-export const typedPlaceSearch: PlaceSearch = (query) => {
-  const text = query.keyword.trim()
-  return Promise.resolve(text ? [{ name: text, address: text, latitude: query.latitude, longitude: query.longitude }] : [])
-}
 
 export interface PickerOptions {
   latitude?: number
