@@ -444,13 +444,14 @@ describe('leaving a page', () => {
   afterEach(() => vi.useRealTimers())
 
   it.each([
-    ['shown a while before', -2000, true],
-    ['shown as the navigation was asked for (a parting message)', -20, false],
-  ])('closes a toast %s: %s', async (_name, shownAgo, closed) => {
+    ['a toast shown a while before the app asked to leave closes', 2000, true],
+    ['a toast shown as the app asked to leave is a parting message and stays', 20, false],
+    ['a toast shown just before the browser\'s back button closes', null, true],
+  ])('%s', async (_name, shownAgo, closed) => {
     const p = createWebPlatform()
     p.toast({ title: '上传成功', icon: 'success' })
     await toastsSettled()
-    p.closePageLayers(Date.now() - shownAgo)
+    p.closePageLayers(shownAgo === null ? null : Date.now() + shownAgo)
     await toastsSettled()
     expect(vi.mocked(closeToast).mock.calls.length).toBe(closed ? 1 : 0)
   })

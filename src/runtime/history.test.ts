@@ -21,8 +21,8 @@ class FakeWindow {
       this.entries.push({ state, url })
       this.index += 1
     },
-    replaceState: (state: unknown, _t: string, url: string) => {
-      this.entries[this.index] = { state, url }
+    replaceState: (state: unknown, _t: string, url?: string) => {
+      this.entries[this.index] = { state, url: url ?? this.entries[this.index].url }
     },
     go: (n: number) => {
       setTimeout(() => this.traverse(n), 5)

@@ -47,6 +47,8 @@ export function mirrorHistory(rt: PageRuntime, win: Window = window): () => void
   const waiting: Array<() => void> = []
 
   const state = (depth: number): HistoryState => ({ halvenby: true, gen, depth, pos })
+  // The entry the app opened on is its own from the start: a step back to it is never taken for a typed address.
+  if (!ownState(win.history.state)) win.history.replaceState(state(0), '')
 
   let token = 0
   const traverse = (steps: number) => {

@@ -44,9 +44,12 @@ export interface RuntimeListener {
   (change: { kind: ChangeKind; top: PageEntry; delta?: number; fromHistory?: boolean }): void
 }
 
-/** Told when the top page is about to be left, with the moment the navigation was asked for. */
+/**
+ * Told when the top page is about to be left, with the moment the app asked for the navigation; null when the
+ * browser asked (its back button, its address bar), so that nothing the page showed was a parting word.
+ */
 export interface LeaveListener {
-  (askedAt: number): void
+  (askedAt: number | null): void
 }
 
 let nextId = 1
@@ -90,7 +93,7 @@ export class PageRuntime {
   /** `fromHistory`: the browser has already made the history entry (an address typed into the open tab). */
   navigateTo(url: string, fromHistory = false): Promise<void> {
     const target = this.resolve(url)
-    const askedAt = Date.now()
+    const askedAt = fromHistory ? null : Date.now()
     return this.once('navigateTo', target, fromHistory, async () => {
       const entry = await this.createEntry(target)
       this.leaving(askedAt)
@@ -117,7 +120,7 @@ export class PageRuntime {
   /** `fromHistory`: the browser went back to an entry of an earlier launch, which now opens afresh. */
   reLaunch(url: string, fromHistory = false): Promise<void> {
     const target = this.resolve(url)
-    const askedAt = Date.now()
+    const askedAt = fromHistory ? null : Date.now()
     return this.once('reLaunch', target, fromHistory, async () => {
       const entry = await this.createEntry(target)
       this.leaving(askedAt)
@@ -148,16 +151,15 @@ export class PageRuntime {
    * Resolves false when the stack is not above that depth (the browser went forward, or nowhere).
    */
   backToDepth(depth: number): Promise<boolean> {
-    const askedAt = Date.now()
     return this.enqueue(async () => {
       const count = this.stack.length - 1 - Math.max(0, Math.floor(depth))
       if (count <= 0) return false
-      this.popPages(count, true, askedAt)
+      this.popPages(count, true, null)
       return true
     })
   }
 
-  private popPages(count: number, fromHistory: boolean, askedAt: number): void {
+  private popPages(count: number, fromHistory: boolean, askedAt: number | null): void {
     this.leaving(askedAt)
     for (let i = 0; i < count; i++) {
       const old = this.stack.pop()!
@@ -247,7 +249,7 @@ export class PageRuntime {
     }
   }
 
-  private leaving(askedAt: number): void {
+  private leaving(askedAt: number | null): void {
     if (!this.top()) return
     for (const listener of [...this.leaveListeners]) {
       try {

@@ -179,7 +179,7 @@ export class FakePlatform implements Platform {
     const confirm = this.modalAnswer === 'confirm'
     return Promise.resolve({ confirm, cancel: !confirm })
   }
-  closePageLayers(askedAt: number): void {
+  closePageLayers(askedAt: number | null): void {
     this.custom('closePageLayers', [askedAt])
   }
   showActionSheet(options: { itemList: string[] }): Promise<{ tapIndex: number }> {

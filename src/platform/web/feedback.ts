@@ -48,7 +48,7 @@ export function toastsSettled(): Promise<void> {
 // What the page being left opened closes with it. A message shown in the moment the navigation was asked for (a
 // "保存成功" right before going back) is the page's parting word: it goes along to the next page.
 const PARTING_MS = 100
-const parting = (at: number, askedAt: number) => at <= askedAt && at >= askedAt - PARTING_MS
+const parting = (at: number, askedAt: number | null) => askedAt !== null && at <= askedAt && at >= askedAt - PARTING_MS
 
 // Toast and loading share one Vant toast, as on a phone; each hide call only closes its own kind, so that
 // hiding the loading overlay does not swallow an error toast shown right after it.
@@ -252,7 +252,7 @@ let previewOpen = false
  * The top page is being left: the picture viewer, the action sheet, the dialogs on screen or waiting (they
  * reject with "the page was left") and the toast or loading overlay close, except a parting message.
  */
-export function closePageLayers(askedAt: number): void {
+export function closePageLayers(askedAt: number | null): void {
   leaves += 1
   if (previewOpen) void import('./vantImagePreview').then((m) => m.closeImagePreview())
   if (sheetOpen) void import('./vantActionSheet').then((m) => m.closeActionSheet())
