@@ -64,6 +64,12 @@ const settle = async (h: Harness) => {
   }
 }
 
+/** The browser's back (-1) or forward (+1) button, and what follows it. */
+const press = async (h: Harness, win: FakeWindow, steps: number) => {
+  win.traverse(steps)
+  await settle(h)
+}
+
 async function start(win = new FakeWindow()) {
   const h = await mountPage('/hist/a')
   const stop = mirrorHistory(h.runtime, win as unknown as Window)
@@ -87,8 +93,7 @@ describe('address mirror', () => {
     expect(routes()).toEqual(['hist/a', 'hist/d', 'hist/e'])
     expect(win.hash).toBe('#/hist/e?x=1')
     expect(win.entries.map((e) => e.url)).toEqual(['#/hist/a', '#/hist/d', '#/hist/e?x=1'])
-    win.traverse(-1)
-    await settle(h)
+    await press(h, win, -1)
     expect(routes()).toEqual(['hist/a', 'hist/d'])
     expect(win.hash).toBe('#/hist/d')
   })
@@ -97,13 +102,11 @@ describe('address mirror', () => {
     const { h, win, routes } = await start()
     for (const p of ['b', 'c', 'd']) await h.open('/hist/' + p)
     win.traverse(-1)
-    win.traverse(-1)
-    await settle(h)
+    await press(h, win, -1)
     expect(routes()).toEqual(['hist/a', 'hist/b'])
     expect(win.hash).toBe('#/hist/b')
     // Forward is not a way back into closed pages: the address returns to the top page.
-    win.traverse(1)
-    await settle(h)
+    await press(h, win, 1)
     expect(routes()).toEqual(['hist/a', 'hist/b'])
     expect(win.hash).toBe('#/hist/b')
   })
@@ -116,22 +119,18 @@ describe('address mirror', () => {
     await h.runtime.reLaunch('/hist/e')
     await h.runtime.reLaunch('/hist/c')
     await settle(h)
-    win.traverse(-1)
-    await settle(h)
+    await press(h, win, -1)
     expect(routes()).toEqual(['hist/b'])
     expect(win.hash).toBe('#/hist/b')
-    win.traverse(-1)
-    await settle(h)
+    await press(h, win, -1)
     expect(routes()).toEqual(['hist/a'])
     // Forward would reopen a closed page: the address returns to the top page.
-    win.traverse(1)
-    await settle(h)
+    await press(h, win, 1)
     expect(routes()).toEqual(['hist/a'])
     expect(win.hash).toBe('#/hist/a')
     // The pages opened from there go back as usual.
     await h.open('/hist/d')
-    win.traverse(-1)
-    await settle(h)
+    await press(h, win, -1)
     expect(routes()).toEqual(['hist/a'])
     expect(win.hash).toBe('#/hist/a')
   })
@@ -145,12 +144,10 @@ describe('address mirror', () => {
     // The reload: a new runtime on the same history, at the page the address names.
     const { h, win, routes } = await start(first.win)
     expect(routes()).toEqual(['hist/c'])
-    win.traverse(-1)
-    await settle(h)
+    await press(h, win, -1)
     expect(routes()).toEqual(['hist/b'])
     expect(win.hash).toBe('#/hist/b')
-    win.traverse(-1)
-    await settle(h)
+    await press(h, win, -1)
     expect(routes()).toEqual(['hist/a'])
   })
 
@@ -161,8 +158,7 @@ describe('address mirror', () => {
     expect(routes()).toEqual(['hist/a', 'hist/d'])
     expect(h.runtime.top()!.options).toEqual({ x: '%E5%BC%A0' })
     expect(win.entries.map((e) => e.url)).toEqual(['#/hist/a', '#/hist/d?x=%E5%BC%A0'])
-    win.traverse(-1)
-    await settle(h)
+    await press(h, win, -1)
     expect(routes()).toEqual(['hist/a'])
     // An address that names no page: the top page stays and its address comes back.
     win.type('#nothing')
