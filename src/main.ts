@@ -25,6 +25,8 @@ vue.mount('#app')
 // The shared components are registered and the display layer stands: tell the host.
 plat.webviewReady()
 mirrorHistory(rt)
+// What a page opened (its picture viewer, dialogs, toasts) goes when the page is left.
+rt.onLeave((askedAt) => plat.closePageLayers(askedAt))
 // A reload of a logged-in member: the first page's login check waits for the member the first reply restores.
 void app.restoreSession().then(() => rt.reLaunch(startUrl(start)))
 

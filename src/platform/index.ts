@@ -166,6 +166,12 @@ export interface Platform {
   showLoading(options: { title: string; mask?: boolean }): void
   hideLoading(): void
   showModal(options: ModalOptions): Promise<ModalResult>
+  /**
+   * The top page is being left (the app asked for the navigation at `askedAt`; null: the browser did): the
+   * picture viewer, the action sheet, the dialogs (which reject) and the toast or loading overlay it opened close;
+   * a message shown in the moment the app asked for the navigation goes along to the next page.
+   */
+  closePageLayers(askedAt: number | null): void
   /** Resolves with the chosen index; rejects with "showActionSheet:fail cancel" when dismissed. */
   showActionSheet(options: { itemList: string[] }): Promise<{ tapIndex: number }>
 

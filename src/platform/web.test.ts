@@ -8,14 +8,17 @@ import { socketUrl } from './web/socket'
 import { platformName, telHref } from './web/device'
 import { FOCUS_CANCEL_MS } from './web/images'
 import { openActionSheet } from './web/vantActionSheet'
-import { showDialog } from './web/vantDialog'
+import { closeDialog, showDialog } from './web/vantDialog'
+import { closeImagePreview, showImagePreview } from './web/vantImagePreview'
+import { closeActionSheet } from './web/vantActionSheet'
 import { toastsSettled } from './web/feedback'
 import type { PlatformError } from './index'
 
 // Vant's rendering is Vant's business; these tests look at what this layer asks of it.
 vi.mock('vant', () => ({ showToast: vi.fn(), showLoadingToast: vi.fn(), closeToast: vi.fn() }))
-vi.mock('./web/vantActionSheet', () => ({ openActionSheet: vi.fn() }))
-vi.mock('./web/vantDialog', () => ({ showDialog: vi.fn() }))
+vi.mock('./web/vantActionSheet', () => ({ openActionSheet: vi.fn(), closeActionSheet: vi.fn() }))
+vi.mock('./web/vantDialog', () => ({ showDialog: vi.fn(), closeDialog: vi.fn() }))
+vi.mock('./web/vantImagePreview', () => ({ showImagePreview: vi.fn(), closeImagePreview: vi.fn() }))
 
 function stubNavigator(name: string, value: unknown) {
   Object.defineProperty(navigator, name, { value, configurable: true })
@@ -493,6 +496,87 @@ describe('action sheet', () => {
     await expect(p.showActionSheet({ itemList: ['拍摄', '从相册选择'] })).resolves.toEqual({ tapIndex: 1 })
     vi.mocked(openActionSheet).mockResolvedValueOnce(-1)
     await expect(p.showActionSheet({ itemList: ['拍摄', '从相册选择'] })).rejects.toEqual({ errMsg: 'showActionSheet:fail cancel' })
+  })
+})
+
+describe('leaving a page', () => {
+  const settle = () => vi.advanceTimersByTimeAsync(0)
+  beforeEach(() => {
+    vi.useFakeTimers()
+    vi.setSystemTime(new Date('2026-12-30T10:00:00Z'))
+  })
+  afterEach(() => vi.useRealTimers())
+
+  it.each([
+    ['a toast shown a while before the app asked to leave closes', 2000, true],
+    ['a toast shown as the app asked to leave is a parting message and stays', 20, false],
+    ['a toast shown just before the browser\'s back button closes', null, true],
+  ])('%s', async (_name, shownAgo, closed) => {
+    const p = createWebPlatform()
+    p.toast({ title: '上传成功', icon: 'success' })
+    await toastsSettled()
+    p.closePageLayers(shownAgo === null ? null : Date.now() + shownAgo)
+    await toastsSettled()
+    expect(vi.mocked(closeToast).mock.calls.length).toBe(closed ? 1 : 0)
+  })
+
+  it('leaves the next page\'s first toast alone', async () => {
+    const p = createWebPlatform()
+    p.showLoading({ title: '加载中' })
+    p.closePageLayers(Date.now() + 5000)
+    p.toast({ title: '已自动填充之前的申请信息', icon: 'success' })
+    await toastsSettled()
+    // The next page's toast takes the overlay's place, and nothing closes it.
+    expect(closeToast).not.toHaveBeenCalled()
+    expect(showToast).toHaveBeenCalledTimes(1)
+  })
+
+  it('takes the dialog on screen away unanswered, and drops the questions waiting behind it', async () => {
+    vi.mocked(showDialog).mockImplementation(() => new Promise<any>(() => undefined))
+    const p = createWebPlatform()
+    const open = p.showModal({ title: '提示', content: '您的入驻申请正在审核中，请勿重复提交', showCancel: false })
+    const waiting = p.showModal({ title: '提示', content: '第二条', showCancel: false })
+    await settle()
+    expect(showDialog).toHaveBeenCalledTimes(1)
+    await vi.advanceTimersByTimeAsync(3000)
+    p.closePageLayers(Date.now())
+    await expect(open).rejects.toEqual({ errMsg: 'showModal:fail the page was left' })
+    await expect(waiting).rejects.toEqual({ errMsg: 'showModal:fail the page was left' })
+    expect(closeDialog).toHaveBeenCalledTimes(1)
+    expect(showDialog).toHaveBeenCalledTimes(1)
+    // A question the page asks as it goes is shown over the next one.
+    const parting = p.showModal({ title: '提示', content: '请先登录', showCancel: false })
+    p.closePageLayers(Date.now())
+    await settle()
+    expect(showDialog).toHaveBeenCalledTimes(2)
+    expect(vi.mocked(showDialog).mock.calls[1][0]).toMatchObject({ message: '请先登录' })
+    void parting.catch(() => undefined)
+  })
+
+  it('closes the picture viewer, and never opens one asked for just before the page went', async () => {
+    const p = createWebPlatform()
+    p.previewImage({ urls: ['https://img.test/a.jpg'] })
+    await settle()
+    expect(showImagePreview).toHaveBeenCalledTimes(1)
+    p.closePageLayers(Date.now())
+    await settle()
+    expect(closeImagePreview).toHaveBeenCalledTimes(1)
+    // The second tap of a quick double tap: its viewer's code arrives after the page was left.
+    p.previewImage({ urls: ['https://img.test/b.jpg'] })
+    p.closePageLayers(Date.now())
+    await settle()
+    expect(showImagePreview).toHaveBeenCalledTimes(1)
+  })
+
+  it('dismisses an open action sheet as a cancel', async () => {
+    let answer!: (i: number) => void
+    vi.mocked(openActionSheet).mockImplementation(() => new Promise((resolve) => (answer = resolve)))
+    vi.mocked(closeActionSheet).mockImplementation(() => answer(-1))
+    const p = createWebPlatform()
+    const sheet = p.showActionSheet({ itemList: ['拍摄', '从相册选择'] })
+    await settle()
+    p.closePageLayers(Date.now())
+    await expect(sheet).rejects.toEqual({ errMsg: 'showActionSheet:fail cancel' })
   })
 })
 

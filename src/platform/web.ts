@@ -50,6 +50,7 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
     hideLoading: feedback.hideLoading,
     showModal: feedback.showModal,
     showActionSheet: feedback.showActionSheet,
+    closePageLayers: feedback.closePageLayers,
 
     chooseImage,
     chooseFile,

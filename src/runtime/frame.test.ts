@@ -71,6 +71,16 @@ registerPage('frame/titled', async () => ({
   }),
 }))
 
+// A page the app's page configuration lists as drawing its own title bar.
+registerPage('yuyue/yuyue/complaint', async () => ({
+  default: defineComponent({
+    setup() {
+      useTitle()('我要投诉')
+      return () => hyper('div', { class: 'own-bar' }, '我要投诉')
+    },
+  }),
+}))
+
 describe('page parts', () => {
   it('drops the hooks and timers of a part that leaves the page', async () => {
     vi.useFakeTimers()
@@ -207,5 +217,14 @@ describe('page frame', () => {
     await h.runtime.navigateBack()
     await h.flush()
     expect(document.title).toBe(base)
+  })
+  it('draws no title bar over a page that draws its own, and one over every other', async () => {
+    const h = await mountPage('/frame/plain')
+    await h.open('/yuyue/yuyue/complaint?orderid=1')
+    const frame = (route: string) => h.wrapper.find(`.rt-page[data-route="${route}"]`)
+    expect(frame('yuyue/yuyue/complaint').findAll('.rt-navbar')).toHaveLength(0)
+    expect(frame('yuyue/yuyue/complaint').find('.own-bar').exists()).toBe(true)
+    expect(document.title).toBe('我要投诉')
+    expect(frame('frame/plain').findAll('.rt-navbar')).toHaveLength(1)
   })
 })

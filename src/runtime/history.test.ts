@@ -10,6 +10,10 @@ for (const route of ['hist/a', 'hist/b', 'hist/c', 'hist/d', 'hist/e']) register
 class FakeWindow {
   entries: Array<{ state: unknown; url: string }> = [{ state: null, url: '#/hist/a' }]
   index = 0
+  constructor() {
+    // A reload reads the state of the entry it stands on.
+    Object.defineProperty(this.history, 'state', { get: () => this.entries[this.index].state })
+  }
   private pops: Array<(e: PopStateEvent) => void> = []
   history = {
     pushState: (state: unknown, _t: string, url: string) => {
@@ -17,8 +21,8 @@ class FakeWindow {
       this.entries.push({ state, url })
       this.index += 1
     },
-    replaceState: (state: unknown, _t: string, url: string) => {
-      this.entries[this.index] = { state, url }
+    replaceState: (state: unknown, _t: string, url?: string) => {
+      this.entries[this.index] = { state, url: url ?? this.entries[this.index].url }
     },
     go: (n: number) => {
       setTimeout(() => this.traverse(n), 5)
@@ -28,7 +32,16 @@ class FakeWindow {
   addEventListener(_: string, fn: (e: PopStateEvent) => void) {
     this.pops.push(fn)
   }
-  removeEventListener() {}
+  removeEventListener(_: string, fn: (e: PopStateEvent) => void) {
+    this.pops = this.pops.filter((f) => f !== fn)
+  }
+  /** An address typed into the address bar: a new entry without state, announced by a popstate. */
+  type(url: string) {
+    this.entries.splice(this.index + 1)
+    this.entries.push({ state: null, url })
+    this.index += 1
+    for (const fn of this.pops) fn({ state: null } as PopStateEvent)
+  }
   /** The user's back (-1) or forward (+1) button. */
   traverse(n: number) {
     const to = Math.max(0, Math.min(this.entries.length - 1, this.index + n))
@@ -39,6 +52,9 @@ class FakeWindow {
   get hash() {
     return this.entries[this.index].url
   }
+  get location() {
+    return { hash: this.hash }
+  }
 }
 
 const settle = async (h: Harness) => {
@@ -48,14 +64,20 @@ const settle = async (h: Harness) => {
   }
 }
 
-async function start() {
+/** The browser's back (-1) or forward (+1) button, and what follows it. */
+const press = async (h: Harness, win: FakeWindow, steps: number) => {
+  win.traverse(steps)
+  await settle(h)
+}
+
+async function start(win = new FakeWindow()) {
   const h = await mountPage('/hist/a')
-  const win = new FakeWindow()
-  mirrorHistory(h.runtime, win as unknown as Window)
-  await h.runtime.reLaunch('/hist/a')
+  const stop = mirrorHistory(h.runtime, win as unknown as Window)
+  // As at start-up: the first page is the one the address names.
+  await h.runtime.reLaunch(win.hash.slice(1))
   await settle(h)
   const routes = () => h.runtime.stack.map((p) => p.route)
-  return { h, win, routes }
+  return { h, win, routes, stop }
 }
 
 describe('address mirror', () => {
@@ -71,8 +93,7 @@ describe('address mirror', () => {
     expect(routes()).toEqual(['hist/a', 'hist/d', 'hist/e'])
     expect(win.hash).toBe('#/hist/e?x=1')
     expect(win.entries.map((e) => e.url)).toEqual(['#/hist/a', '#/hist/d', '#/hist/e?x=1'])
-    win.traverse(-1)
-    await settle(h)
+    await press(h, win, -1)
     expect(routes()).toEqual(['hist/a', 'hist/d'])
     expect(win.hash).toBe('#/hist/d')
   })
@@ -81,31 +102,69 @@ describe('address mirror', () => {
     const { h, win, routes } = await start()
     for (const p of ['b', 'c', 'd']) await h.open('/hist/' + p)
     win.traverse(-1)
-    win.traverse(-1)
-    await settle(h)
+    await press(h, win, -1)
     expect(routes()).toEqual(['hist/a', 'hist/b'])
     expect(win.hash).toBe('#/hist/b')
     // Forward is not a way back into closed pages: the address returns to the top page.
-    win.traverse(1)
-    await settle(h)
+    await press(h, win, 1)
     expect(routes()).toEqual(['hist/a', 'hist/b'])
     expect(win.hash).toBe('#/hist/b')
   })
 
-  it('stays on the first page of a relaunch when the browser goes back past it', async () => {
+  it('goes back one page past a relaunch (a login) into the pages before it, and never forward again', async () => {
     const { h, win, routes } = await start()
     await h.open('/hist/b')
+    await h.open('/hist/c')
+    // The login page takes the place of the page that needs a member, which it then opens afresh.
+    await h.runtime.reLaunch('/hist/e')
     await h.runtime.reLaunch('/hist/c')
     await settle(h)
-    win.traverse(-1)
-    await settle(h)
-    expect(routes()).toEqual(['hist/c'])
-    expect(win.hash).toBe('#/hist/c')
+    await press(h, win, -1)
+    expect(routes()).toEqual(['hist/b'])
+    expect(win.hash).toBe('#/hist/b')
+    await press(h, win, -1)
+    expect(routes()).toEqual(['hist/a'])
+    // Forward would reopen a closed page: the address returns to the top page.
+    await press(h, win, 1)
+    expect(routes()).toEqual(['hist/a'])
+    expect(win.hash).toBe('#/hist/a')
+    // The pages opened from there go back as usual.
     await h.open('/hist/d')
-    win.traverse(-1)
-    await settle(h)
+    await press(h, win, -1)
+    expect(routes()).toEqual(['hist/a'])
+    expect(win.hash).toBe('#/hist/a')
+  })
+
+  it('goes back one page after a reload', async () => {
+    const first = await start()
+    await first.h.open('/hist/b')
+    await first.h.open('/hist/c?k=%E5%BC%A0')
+    await settle(first.h)
+    first.stop()
+    // The reload: a new runtime on the same history, at the page the address names.
+    const { h, win, routes } = await start(first.win)
     expect(routes()).toEqual(['hist/c'])
-    expect(win.hash).toBe('#/hist/c')
+    await press(h, win, -1)
+    expect(routes()).toEqual(['hist/b'])
+    expect(win.hash).toBe('#/hist/b')
+    await press(h, win, -1)
+    expect(routes()).toEqual(['hist/a'])
+  })
+
+  it('opens the page of an address typed into the open tab, on its own entry', async () => {
+    const { h, win, routes } = await start()
+    win.type('#/hist/d?x=%E5%BC%A0')
+    await settle(h)
+    expect(routes()).toEqual(['hist/a', 'hist/d'])
+    expect(h.runtime.top()!.options).toEqual({ x: '%E5%BC%A0' })
+    expect(win.entries.map((e) => e.url)).toEqual(['#/hist/a', '#/hist/d?x=%E5%BC%A0'])
+    await press(h, win, -1)
+    expect(routes()).toEqual(['hist/a'])
+    // An address that names no page: the top page stays and its address comes back.
+    win.type('#nothing')
+    await settle(h)
+    expect(routes()).toEqual(['hist/a'])
+    expect(win.hash).toBe('#/hist/a')
   })
 
   it('reads a reloaded address with its encoded options as they stand', () => {

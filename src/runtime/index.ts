@@ -1,5 +1,5 @@
 export { PageRuntime, runtime, setRuntime, getCurrentPages } from './stack'
-export type { PageEntry, PageVm, PopupMessage, HookName } from './stack'
+export type { PageEntry, PageVm, PopupMessage, HookName, LeaveListener } from './stack'
 export {
   PAGE_KEY,
   usePage,

@@ -31,6 +31,8 @@ describe('page stack', () => {
   it('runs hooks in order across push, back and relaunch', async () => {
     log.length = 0
     const h = await mountPage('/test/a/one?x=1')
+    // What the page opened closes as it is left: before any page hears of the change.
+    h.runtime.onLeave(() => log.push('leave'))
     await h.open('two?name=%E5%BC%A0')
     expect(h.page().route).toBe('test/a/two')
     expect(h.page().options).toEqual({ name: '%E5%BC%A0' })
@@ -40,7 +42,8 @@ describe('page stack', () => {
     await h.runtime.reLaunch('/test/b/three')
     await h.flush()
     expect(log).toEqual([
-      'one:load', 'one:show', 'one:hide', 'two:load', 'two:show', 'two:unload', 'one:show', 'one:unload', 'three:load', 'three:show',
+      'one:load', 'one:show', 'leave', 'one:hide', 'two:load', 'two:show', 'leave', 'two:unload', 'one:show', 'leave', 'one:unload',
+      'three:load', 'three:show',
     ])
   })
 

@@ -44,6 +44,14 @@ export interface RuntimeListener {
   (change: { kind: ChangeKind; top: PageEntry; delta?: number; fromHistory?: boolean }): void
 }
 
+/**
+ * Told when the top page is about to be left, with the moment the app asked for the navigation; null when the
+ * browser asked (its back button, its address bar), so that nothing the page showed was a parting word.
+ */
+export interface LeaveListener {
+  (askedAt: number | null): void
+}
+
 let nextId = 1
 
 function fail(api: string, reason: string): PlatformError {
@@ -53,6 +61,7 @@ function fail(api: string, reason: string): PlatformError {
 export class PageRuntime {
   readonly stack = shallowReactive<PageEntry[]>([])
   private listeners: RuntimeListener[] = []
+  private leaveListeners: LeaveListener[] = []
   /** Serialises navigations, so a double tap cannot interleave two loads. */
   private queue: Promise<unknown> = Promise.resolve()
   /** Navigations asked for and not finished, by kind and address: a burst of taps opens a page once. */
@@ -65,6 +74,14 @@ export class PageRuntime {
     }
   }
 
+  /** Runs before every navigation that takes the top page away or covers it, ahead of the pages' hooks. */
+  onLeave(listener: LeaveListener): () => void {
+    this.leaveListeners.push(listener)
+    return () => {
+      this.leaveListeners = this.leaveListeners.filter((l) => l !== listener)
+    }
+  }
+
   top(): PageEntry | undefined {
     return this.stack[this.stack.length - 1]
   }
@@ -73,21 +90,26 @@ export class PageRuntime {
     return [...this.stack]
   }
 
-  navigateTo(url: string): Promise<void> {
+  /** `fromHistory`: the browser has already made the history entry (an address typed into the open tab). */
+  navigateTo(url: string, fromHistory = false): Promise<void> {
     const target = this.resolve(url)
-    return this.once('navigateTo', target, async () => {
+    const askedAt = fromHistory ? null : Date.now()
+    return this.once('navigateTo', target, fromHistory, async () => {
       const entry = await this.createEntry(target)
+      this.leaving(askedAt)
       const below = this.top()
       if (below) this.fire(below, 'hide')
       this.stack.push(entry)
-      this.emit('push', entry)
+      this.emit('push', entry, undefined, fromHistory)
     })
   }
 
   redirectTo(url: string): Promise<void> {
     const target = this.resolve(url)
-    return this.once('redirectTo', target, async () => {
+    const askedAt = Date.now()
+    return this.once('redirectTo', target, false, async () => {
       const entry = await this.createEntry(target)
+      this.leaving(askedAt)
       const old = this.stack.pop()
       if (old) this.fire(old, 'unload')
       this.stack.push(entry)
@@ -95,16 +117,19 @@ export class PageRuntime {
     })
   }
 
-  reLaunch(url: string): Promise<void> {
+  /** `fromHistory`: the browser went back to an entry of an earlier launch, which now opens afresh. */
+  reLaunch(url: string, fromHistory = false): Promise<void> {
     const target = this.resolve(url)
-    return this.once('reLaunch', target, async () => {
+    const askedAt = fromHistory ? null : Date.now()
+    return this.once('reLaunch', target, fromHistory, async () => {
       const entry = await this.createEntry(target)
+      this.leaving(askedAt)
       while (this.stack.length) {
         const old = this.stack.pop()!
         this.fire(old, 'unload')
       }
       this.stack.push(entry)
-      this.emit('relaunch', entry)
+      this.emit('relaunch', entry, undefined, fromHistory)
     })
   }
 
@@ -113,10 +138,11 @@ export class PageRuntime {
   }
 
   navigateBack(delta = 1): Promise<void> {
+    const askedAt = Date.now()
     return this.enqueue(async () => {
       const steps = Math.max(1, Math.floor(Number(delta) || 1))
       if (this.stack.length <= 1) throw fail('navigateBack', 'cannot navigate back at first page')
-      this.popPages(Math.min(steps, this.stack.length - 1), false)
+      this.popPages(Math.min(steps, this.stack.length - 1), false, askedAt)
     })
   }
 
@@ -128,12 +154,13 @@ export class PageRuntime {
     return this.enqueue(async () => {
       const count = this.stack.length - 1 - Math.max(0, Math.floor(depth))
       if (count <= 0) return false
-      this.popPages(count, true)
+      this.popPages(count, true, null)
       return true
     })
   }
 
-  private popPages(count: number, fromHistory: boolean): void {
+  private popPages(count: number, fromHistory: boolean, askedAt: number | null): void {
+    this.leaving(askedAt)
     for (let i = 0; i < count; i++) {
       const old = this.stack.pop()!
       this.fire(old, 'unload')
@@ -222,13 +249,29 @@ export class PageRuntime {
     }
   }
 
+  private leaving(askedAt: number | null): void {
+    if (!this.top()) return
+    for (const listener of [...this.leaveListeners]) {
+      try {
+        listener(askedAt)
+      } catch (err) {
+        console.error('[runtime] a leave listener failed', err)
+      }
+    }
+  }
+
   private emit(kind: ChangeKind, top: PageEntry, delta?: number, fromHistory = false): void {
     for (const listener of this.listeners) listener({ kind, top, delta, fromHistory })
   }
 
   /** Runs a navigation unless the same one is already under way, in which case the caller shares it. */
-  private once(kind: string, target: { route: string; query: string }, task: () => Promise<void>): Promise<void> {
-    const key = kind + ' /' + target.route + '?' + target.query
+  private once(
+    kind: string,
+    target: { route: string; query: string },
+    fromHistory: boolean,
+    task: () => Promise<void>,
+  ): Promise<void> {
+    const key = kind + (fromHistory ? ' history' : '') + ' /' + target.route + '?' + target.query
     const running = this.inFlight.get(key)
     if (running) return running
     const run = this.enqueue(task).finally(() => {

@@ -179,6 +179,9 @@ export class FakePlatform implements Platform {
     const confirm = this.modalAnswer === 'confirm'
     return Promise.resolve({ confirm, cancel: !confirm })
   }
+  closePageLayers(askedAt: number | null): void {
+    this.custom('closePageLayers', [askedAt])
+  }
   showActionSheet(options: { itemList: string[] }): Promise<{ tapIndex: number }> {
     const r = this.custom('showActionSheet', [options])
     return r.hit ? Promise.resolve(r.value) : Promise.reject(platformError('showActionSheet', 'cancel'))

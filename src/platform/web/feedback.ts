@@ -45,10 +45,23 @@ export function toastsSettled(): Promise<void> {
   return toastQueue
 }
 
+// What the page being left opened closes with it. A message shown in the moment the navigation was asked for (a
+// "保存成功" right before going back) is the page's parting word: it goes along to the next page.
+const PARTING_MS = 100
+const parting = (at: number, askedAt: number | null) => askedAt !== null && at <= askedAt && at >= askedAt - PARTING_MS
+
 // Toast and loading share one Vant toast, as on a phone; each hide call only closes its own kind, so that
 // hiding the loading overlay does not swallow an error toast shown right after it.
 let showing: 'toast' | 'loading' | null = null
 let shownSeq = 0
+/** Toast and loading calls so far, and the moment of the latest. */
+let toastCalls = 0
+let toastCalledAt = 0
+
+function toastCalled(): void {
+  toastCalls += 1
+  toastCalledAt = Date.now()
+}
 
 function shown(kind: 'toast' | 'loading'): () => void {
   showing = kind
@@ -61,6 +74,7 @@ function shown(kind: 'toast' | 'loading'): () => void {
 export function toast(options: ToastOptions): void {
   const duration = options.duration && options.duration > 0 ? options.duration : DEFAULT_TOAST_MS
   const common = { message: options.title, duration, forbidClick: !!options.mask }
+  toastCalled()
   withToast(
     (m) => {
       if (options.icon === 'loading') {
@@ -83,6 +97,7 @@ export function hideToast(): void {
 }
 
 export function showLoading(options: { title: string; mask?: boolean }): void {
+  toastCalled()
   withToast((m) => {
     m.showLoadingToast({ message: options.title, duration: 0, forbidClick: options.mask !== false, onClose: shown('loading') })
   })
@@ -111,17 +126,32 @@ let modalQueue: Promise<unknown> = Promise.resolve()
 // The questions open or waiting: a repeated tap asks the same question once, and the repeat gets no answer.
 const asking = new Set<string>()
 
+/** A question asked: when, and how to take it away unanswered once its page is left. */
+interface Question {
+  askedAt: number
+  dropped: boolean
+  /** Set while the dialog is on screen. */
+  dismiss?: () => void
+}
+const questions = new Set<Question>()
+const pageLeft = () => platformError('showModal', 'the page was left')
+
 export function showModal(options: ModalOptions): Promise<ModalResult> {
   const key = JSON.stringify([options.title ?? '', options.content ?? '', options.showCancel !== false, options.confirmText ?? '', options.cancelText ?? ''])
   if (asking.has(key)) return Promise.reject(platformError('showModal', 'the same dialog is already open'))
   asking.add(key)
-  const run = () => openModal(options)
-  const next = modalQueue.then(run, run).finally(() => asking.delete(key))
+  const question: Question = { askedAt: Date.now(), dropped: false }
+  questions.add(question)
+  const run = () => (question.dropped ? Promise.reject(pageLeft()) : openModal(options, question))
+  const next = modalQueue.then(run, run).finally(() => {
+    asking.delete(key)
+    questions.delete(question)
+  })
   modalQueue = next.catch(() => undefined)
   return next
 }
 
-async function openModal(options: ModalOptions): Promise<ModalResult> {
+async function openModal(options: ModalOptions, question: Question): Promise<ModalResult> {
   const showCancel = options.showCancel !== false
   let mod: typeof import('./vantDialog')
   try {
@@ -136,9 +166,17 @@ async function openModal(options: ModalOptions): Promise<ModalResult> {
     const confirm = window.confirm(text)
     return { confirm, cancel: !confirm }
   }
+  // The page was left while the dialog's code loaded.
+  if (question.dropped) throw pageLeft()
+  const dismissed = new Promise<never>((_resolve, reject) => {
+    question.dismiss = () => {
+      mod.closeDialog()
+      reject(pageLeft())
+    }
+  })
   try {
     shieldTaps()
-    await mod.showDialog({
+    const answered = mod.showDialog({
       title: options.title ?? '',
       message: options.content ?? '',
       showCancelButton: showCancel,
@@ -148,23 +186,32 @@ async function openModal(options: ModalOptions): Promise<ModalResult> {
       // Vant closes on the browser's back without answering; the question stays until it is answered.
       closeOnPopstate: false,
     })
+    await Promise.race([answered, dismissed])
     return { confirm: true, cancel: false }
-  } catch {
+  } catch (err) {
+    if (question.dropped) throw err
     return { confirm: false, cancel: true }
+  } finally {
+    question.dismiss = undefined
   }
 }
 
 export async function showActionSheet(options: { itemList: string[] }): Promise<{ tapIndex: number }> {
   const items = Array.isArray(options.itemList) ? options.itemList.map(String) : []
   if (items.length === 0) throw platformError('showActionSheet', 'parameter error: itemList is empty')
+  const openedAt = leaves
   let mod: typeof import('./vantActionSheet')
   try {
     mod = await import('./vantActionSheet')
   } catch {
     throw platformError('showActionSheet', 'cannot load, check the network')
   }
+  if (leftSince(openedAt)) throw platformError('showActionSheet', 'cancel')
   shieldTaps()
-  const index = await mod.openActionSheet(items)
+  sheetOpen = true
+  const index = await mod.openActionSheet(items).finally(() => {
+    sheetOpen = false
+  })
   if (index < 0) throw platformError('showActionSheet', 'cancel')
   return { tapIndex: index }
 }
@@ -174,11 +221,53 @@ export function previewImage(options: { current?: string; urls: string[] }): voi
   if (urls.length === 0) return
   const current: unknown = options.current
   const at = typeof current === 'number' ? current : typeof current === 'string' ? urls.indexOf(current) : 0
+  const openedAt = leaves
   import('./vantImagePreview').then(
-    // A tap closes the viewer on a phone; a mouse needs the close mark.
-    (mod) => mod.showImagePreview({ images: urls, startPosition: at >= 0 && at < urls.length ? at : 0, closeable: true, closeIcon: CLOSE_MARK }),
+    // A tap closes the viewer on a phone; a mouse needs the close mark. Not over the next page, should the page
+    // have been left while the viewer's code loaded (the second tap of a quick double tap).
+    (mod) => {
+      if (leftSince(openedAt)) return
+      previewOpen = true
+      mod.showImagePreview({
+        images: urls,
+        startPosition: at >= 0 && at < urls.length ? at : 0,
+        closeable: true,
+        closeIcon: CLOSE_MARK,
+        onClose: () => {
+          previewOpen = false
+        },
+      })
+    },
     () => toast({ title: '图片加载失败，请检查网络', icon: 'none' }),
   )
+}
+
+/** Page leaves so far: what was asked for before the latest leave does not open over the next page. */
+let leaves = 0
+const leftSince = (count: number) => leaves !== count
+let sheetOpen = false
+let previewOpen = false
+
+/**
+ * The top page is being left: the picture viewer, the action sheet, the dialogs on screen or waiting (they
+ * reject with "the page was left") and the toast or loading overlay close, except a parting message.
+ */
+export function closePageLayers(askedAt: number | null): void {
+  leaves += 1
+  if (previewOpen) void import('./vantImagePreview').then((m) => m.closeImagePreview())
+  if (sheetOpen) void import('./vantActionSheet').then((m) => m.closeActionSheet())
+  for (const q of questions) {
+    if (parting(q.askedAt, askedAt)) continue
+    q.dropped = true
+    q.dismiss?.()
+  }
+  if (toastCalls > 0 && !parting(toastCalledAt, askedAt)) {
+    const calls = toastCalls
+    // A toast asked for since then (by the next page) stays.
+    withToast((m) => {
+      if (showing && calls === toastCalls) m.closeToast()
+    })
+  }
 }
 
 /** Fetches the lazily loaded parts once the app is idle, so that an offline moment later still shows them. */

@@ -4,6 +4,13 @@ import 'vant/es/action-sheet/index.css'
 import { createApp, h, ref } from 'vue'
 import { ActionSheet } from 'vant'
 
+/** Dismisses the sheet on screen, if any, as a tap beside it would. */
+let dismissOpen: (() => void) | null = null
+
+export function closeActionSheet(): void {
+  dismissOpen?.()
+}
+
 /** Shows the sheet; resolves with the tapped index, or -1 when it was dismissed. */
 export function openActionSheet(items: string[]): Promise<number> {
   return new Promise((resolve) => {
@@ -21,11 +28,14 @@ export function openActionSheet(items: string[]): Promise<number> {
     const answer = (index: number) => {
       if (answered) return
       answered = true
+      if (dismissOpen === dismiss) dismissOpen = null
       show.value = false
       resolve(index)
       // Should the closing transition never end (a hidden tab), the sheet still goes away.
       setTimeout(unmount, 1000)
     }
+    const dismiss = () => answer(-1)
+    dismissOpen = dismiss
     const app = createApp({
       setup: () => () =>
         h(ActionSheet, {

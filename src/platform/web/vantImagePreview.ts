@@ -5,4 +5,15 @@ import 'vant/es/swipe/index.css'
 import 'vant/es/swipe-item/index.css'
 import 'vant/es/image-preview/index.css'
 import './feedback.css'
-export { showImagePreview } from 'vant'
+import { showImagePreview as show } from 'vant'
+
+type Viewer = ReturnType<typeof show>
+let viewer: Viewer | undefined
+
+export function showImagePreview(options: Parameters<typeof show>[0]): void {
+  viewer = show(options)
+}
+
+export function closeImagePreview(): void {
+  viewer?.close()
+}

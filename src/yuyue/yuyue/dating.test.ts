@@ -242,6 +242,21 @@ describe('the order hall: the worker bar', () => {
   })
 })
 
+describe('the order hall: one bottom bar', () => {
+  it('shows the worker bar alone, at the foot, where the server\'s menu also lists the hall', async () => {
+    const menudata = { list: [{ pagePath: '/pages/index/index', text: '首页' }, { pagePath: '/yuyue/yuyue/dating', text: '抢单大厅' }] }
+    const h = await mountPage(PAGE, {
+      member: { mid: 2, initdata: { menudata } },
+      storage: { dating_first_time_shown: true },
+      server: { [SETTINGS]: HAS_SETTINGS, [PRODUCTS]: NO_PRODUCTS, 'ApiYuyueWorker/my': { status: 0 }, [HALL]: hallServer({}) },
+    })
+    await h.flush()
+    expect(view(h).find('.dp-tabbar').exists()).toBe(false)
+    expect(view(h).findAll('.worker-bar')).toHaveLength(1)
+    expect(view(h).find('.worker-bar').attributes('style')).toContain('bottom: 0')
+  })
+})
+
 describe('the order hall: gate, quote and give-up', () => {
   // The gate's memory: what the load found, and whether a quote asks the server again.
   it.each([
