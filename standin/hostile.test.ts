@@ -212,6 +212,37 @@ describe('limits', () => {
   })
 })
 
+describe('the envelope of a request', () => {
+  const withdrawals = async () => (await control('state')).wallet.withdrawals.length
+  it.each([
+    ['needinit as an object that breaks on reading', { needinit: { toString: 1 } }, 400],
+    ['needinit as a list', { needinit: ['1'] }, 400],
+    ['session_id as an object', { session_id: { length: 32 } }, 400],
+    ['pid as true', { pid: true }, 400],
+    ['needinit "1"', { needinit: '1' }, 200],
+    ['needinit 1', { needinit: 1 }, 200],
+    ['no envelope fields', {}, 200],
+  ])('%s: answered before the withdrawal runs, never an HTTP 500 after it', async (_case, extra, status) => {
+    const { session_id } = await login(CUSTOMER)
+    const before = await withdrawals()
+    const res = await fetch(api('ApiMoney/withdraw', { session_id }), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ money: '20', paytype: '微信钱包', ...extra }),
+    })
+    expect(res.status).toBe(status)
+    const reply = await res.json()
+    if (status === 400) {
+      expect(reply).toEqual({ status: 0, msg: '请求数据格式错误' })
+      expect(await withdrawals()).toBe(before)
+    } else {
+      expect(reply).toMatchObject({ status: 1 })
+      expect(await withdrawals()).toBe(before + 1)
+      expect('_initdata' in reply).toBe(String((extra as { needinit?: unknown }).needinit) === '1')
+    }
+  })
+})
+
 describe('the socket', () => {
   it('keeps a short log of cut frames, and closes a line that sends a frame over 64 KB', async () => {
     const l = await line()
