@@ -4,7 +4,8 @@ import type { Db, Service } from '../db'
 import type { Ctx, Reply, Routes } from './types'
 import { intParam, refuse } from './types'
 import { requestsOf, requestStatusOf, type ServiceRequest } from './ApiYuyueHunheOrder'
-import { BANKS, codeSent, merchants, payoutAccountOf, savePayoutAccount, takeCode } from '../domains/storefront'
+import { BANKS, codeSent, merchants, payoutAccountOf, savePayoutAccount, STOREFRONT_CODE } from '../domains/storefront'
+import { codeKey, codeRefusal, useCode } from '../domains/smsCodes'
 
 /** Statuses a booking has: the request was confirmed, then completed or cancelled. */
 const BOOKED = new Set([2, 4, 5])
@@ -120,7 +121,8 @@ export const ApiStorefront: Routes = {
     }
     if (account.bankname && !BANKS.includes(account.bankname)) return { status: 0, msg: '请选择开户行' }
     if (account.bankcardnum && !/^\d{12,19}$/.test(account.bankcardnum)) return { status: 0, msg: '银行卡号有误' }
-    if (!takeCode(ctx.db, worker.mid, text(d.code, 10))) return { status: 0, msg: '验证码错误' }
+    const refused = codeRefusal(useCode(ctx.db, codeKey(STOREFRONT_CODE, worker.mid), text(d.code, 10)), '验证码错误')
+    if (refused) return { status: 0, msg: refused }
     savePayoutAccount(ctx.db, worker.mid, account)
     return { status: 1, msg: '保存成功' }
   },

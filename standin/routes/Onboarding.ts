@@ -2,7 +2,17 @@
 import type { Ctx, Routes } from './types'
 import { refuse } from './types'
 import { randomId } from '../db'
-import { ALIPAY_INDUSTRIES, BANKS, RECOGNITION, WECHAT_INDUSTRIES, WECHAT_QUALIFICATION_LISTS, firstMissing } from '../domains/onboarding'
+import {
+  ALIPAY_INDUSTRIES,
+  BANKS,
+  BIND_PHONE_CODE,
+  RECOGNITION,
+  WECHAT_INDUSTRIES,
+  WECHAT_QUALIFICATION_LISTS,
+  firstMissing,
+  paymentAccountOf,
+} from '../domains/onboarding'
+import { codeKey, codeRefusal, sendCode, useCode } from '../domains/smsCodes'
 
 const text = (v: unknown) => (v === undefined || v === null || typeof v === 'object' ? '' : String(v))
 
@@ -13,10 +23,9 @@ function merchant(ctx: Ctx) {
   return ctx.db.onboarding
 }
 
-/** The payment-service state of a logged-in member (the demo keeps one). */
+/** The payment-service records of the logged-in member. */
 function member(ctx: Ctx) {
-  ctx.requireMember()
-  return ctx.db.onboarding
+  return paymentAccountOf(ctx.db.onboarding, ctx.requireMember().id)
 }
 
 /** The application as handed in, with its id. */
@@ -53,8 +62,8 @@ export const Onboarding: Routes = {
   'ApiAdminBusinessJinjian/wxApply': (ctx) => handIn(ctx, 'wechat'),
 
   'ApiAdminFinance/yunstCompanyuser': (ctx) => {
-    const state = merchant(ctx)
-    const company = state.company
+    merchant(ctx)
+    const company = member(ctx).company
     if (ctx.method === 'GET') {
       return {
         status: 1, info: company.info, showAnew: 1, showone: 1, showtwo: 1, showthree: 1,
@@ -71,7 +80,8 @@ export const Onboarding: Routes = {
     return { status: 1, msg: '注册成功', signstatus: 2, regInviteLink: company.regInviteLink }
   },
   'ApiAdminFinance/yunstCompanyuserAnew': (ctx) => {
-    const company = merchant(ctx).company
+    merchant(ctx)
+    const company = member(ctx).company
     company.signstatus = 1
     company.regInviteLink = ''
     return { status: 1, msg: '已重新申请' }
@@ -87,18 +97,18 @@ export const Onboarding: Routes = {
     return { status: 1, msg: '提交成功', signstatus: 2, gourl: personal.gourl }
   },
   'ApiMy/yunstSendSms': (ctx) => {
-    const state = member(ctx)
+    const mid = ctx.requireMember().id
     const phone = text(ctx.data.phone).trim()
     if (!/^1\d{10}$/.test(phone)) return { status: 0, msg: '手机号格式不正确' }
-    state.smsCodes[phone] = String(100000 + Math.floor(Math.random() * 900000))
+    sendCode(ctx.db, codeKey(BIND_PHONE_CODE, mid, phone))
     return { status: 1, msg: '验证码已发送' }
   },
   'ApiMy/yunstBindPhone': (ctx) => {
     const state = member(ctx)
     const phone = text(ctx.data.phone).trim()
     const code = text(ctx.data.verificationCode).trim()
-    if (!Object.hasOwn(state.smsCodes, phone) || state.smsCodes[phone] !== code) return { status: 0, msg: '验证码错误' }
-    delete state.smsCodes[phone]
+    const refused = codeRefusal(useCode(ctx.db, codeKey(BIND_PHONE_CODE, ctx.requireMember().id, phone), code), '验证码错误')
+    if (refused) return { status: 0, msg: refused }
     state.boundPhone = phone
     return { status: 1, msg: '绑定成功' }
   },
