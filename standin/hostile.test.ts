@@ -193,6 +193,32 @@ describe('limits', () => {
     expect(await attempt(CUSTOMER, PASSWORD)).toMatchObject({ status: 1 })
   })
 
+  it.each([
+    ['five wrong pay passwords', ['pay', 'pay', 'pay', 'pay', 'pay'], true],
+    ['four wrong pay passwords and a wrong login', ['pay', 'pay', 'login', 'pay', 'pay'], true],
+    ['four wrong pay passwords', ['pay', 'pay', 'pay', 'pay'], false],
+  ] as const)('counts wrong pay passwords with the logins: %s', async (_case, wrongs, locks) => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-05-01T10:00:00') })
+    const locked = { status: 0, msg: '密码错误次数过多，请5分钟后再试' }
+    const { session_id } = await login(CUSTOMER)
+    const transfer = (paypwd: string) => post('ApiMoney/rechargeToMember', session_id, { mid: 2, money: '10', paypwd, feetype: '0' })
+    const sid = await visitor()
+    for (const [i, kind] of wrongs.entries()) {
+      const reply = kind === 'pay' ? await transfer('guess' + i) : await post('ApiIndex/loginsub', sid, { tel: CUSTOMER, pwd: 'guess' + i })
+      const last = i === wrongs.length - 1 && locks
+      expect(reply).toMatchObject(last ? locked : { status: 0, msg: kind === 'pay' ? '支付密码错误' : '手机号或密码错误' })
+    }
+    if (locks) {
+      expect(await transfer(PASSWORD)).toMatchObject(locked)
+      expect(await post('ApiIndex/loginsub', sid, { tel: CUSTOMER, pwd: PASSWORD })).toMatchObject(locked)
+      vi.setSystemTime(new Date('2026-05-01T10:05:01'))
+    }
+    expect(await transfer(PASSWORD)).toMatchObject({ status: 1, msg: '转账成功' })
+    // The right one ends the run: four more wrong ones do not lock.
+    for (let i = 0; i < 4; i++) await transfer('again' + i)
+    expect(await transfer(PASSWORD)).toMatchObject({ status: 1 })
+  })
+
   it('logs no session id, token or password', async () => {
     const member = await login(CUSTOMER)
     await fetch(api('ApiIndex/loginsub', { session_id: member.session_id }), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: `{"pwd":"${PASSWORD}"` })
