@@ -18,6 +18,8 @@ import {
   slotSeconds,
 } from '../domains/jobs'
 import { hasJobPhotos, jobPhotos } from '../domains/jobTools'
+import { CANCELLATION_SETTINGS, cancellationMessage, cancellationTerms, settleCancellation } from '../domains/cancellation'
+import { timeText } from '../domains/restaurant'
 
 const text = (value: unknown, max = 500) =>
   typeof value === 'string' || typeof value === 'number' ? String(value).trim().slice(0, max) : ''
@@ -57,7 +59,7 @@ function bookingRow(ctx: Ctx, b: Booking) {
     status: b.status,
     worker_status: o?.worker_order_status ?? 0,
     refund_status: b.refund_status,
-    refund_money: '0.00',
+    refund_money: b.refund_money ?? '0.00',
     propic: ctx.db.categories.find((c) => c.id === request?.category_id)?.pic ?? '',
     title: b.title,
     yy_time: slotSeconds(request),
@@ -70,7 +72,9 @@ function bookingRow(ctx: Ctx, b: Booking) {
     addmoneyStatus: b.addmoney_paid,
     addmoneyPayorderid: b.addmoney_payorder_id,
     paidan_money: 0,
-    send_time: 0,
+    // A paid booking sent its worker on his way.
+    send_time: b.paytime,
+    senddate: b.paytime ? timeText(b.paytime).slice(0, 16) : '',
     // A verified code is spent: the list no longer offers it.
     hexiao_code: b.hexiao_time ? '' : b.hexiao_code,
     hexiao_qr: ctx.origin + '/web-hvb/image.jpg',
@@ -174,7 +178,7 @@ export const ApiYuyueJobs: Routes = {
 
   'ApiYuyue/getCancellationSettings': (ctx) => {
     ctx.requireMember()
-    return { status: 1, data: { free_cancel_time: 60, empty_order_fee_ratio: 20, empty_order_worker_ratio: 80 } }
+    return { status: 1, data: { ...CANCELLATION_SETTINGS } }
   },
 
   'ApiYuyue/orderCollect': (ctx) => {
@@ -253,8 +257,11 @@ export const ApiYuyueJobsExtensions: Record<string, (base?: Handler) => Handler>
     const b = bookingById(ctx.db, intParam(ctx.data.orderid))
     if (!b && base) return base(ctx)
     const own = ownBooking(ctx)
-    const fee = ctx.data.with_fee === true || ctx.data.with_fee === 'true' ? text(ctx.data.fee_amount, 12) : ''
-    const outcome = cancelBooking(ctx.db, own, fee)
-    return outcome.ok ? { status: 1, msg: '取消成功' } : { status: 0, msg: outcome.msg }
+    // The fee and refund are this server's; `with_fee` and `fee_amount` only echo what the page showed.
+    const terms = cancellationTerms(own, slotSeconds(requestById(ctx.db, own.request_id)))
+    const outcome = cancelBooking(ctx.db, own, '')
+    if (!outcome.ok) return { status: 0, msg: outcome.msg }
+    settleCancellation(own, terms)
+    return { status: 1, msg: cancellationMessage(terms) }
   },
 }
