@@ -20,6 +20,7 @@ import {
 import { hasJobPhotos, jobPhotos } from '../domains/jobTools'
 import { CANCELLATION_SETTINGS, cancellationMessage, cancellationTerms, settleCancellation } from '../domains/cancellation'
 import { timeText } from '../domains/restaurant'
+import { addressList, BAD_ADDRESS } from '../links'
 
 const text = (value: unknown, max = 500) =>
   typeof value === 'string' || typeof value === 'number' ? String(value).trim().slice(0, max) : ''
@@ -201,7 +202,9 @@ export const ApiYuyueJobs: Routes = {
     if (!request || request.mid !== member.id) return refuse('订单不存在')
     const worker = ctx.db.workers.find((w) => w.id === o.worker_id)
     if (ctx.method === 'POST') {
-      const outcome = reviewJob(o, intParam(ctx.data.score), text(ctx.data.content, 1000), text(ctx.data.content_pic, 2000))
+      const pics = addressList(ctx.data.content_pic, 9)
+      if (!pics) return { status: 0, msg: BAD_ADDRESS }
+      const outcome = reviewJob(o, intParam(ctx.data.score), text(ctx.data.content, 1000), pics.join(','))
       return outcome.ok ? { status: 1, msg: '评价成功' } : { status: 0, msg: outcome.msg }
     }
     return {
@@ -227,7 +230,8 @@ export const ApiYuyueJobs: Routes = {
     const content = typeof ctx.data.content === 'string' ? ctx.data.content : ''
     if (!content.trim()) return { status: 0, msg: '请填写投诉内容' }
     if ([...content].length > 500) return { status: 0, msg: '投诉内容不能超过500字' }
-    const pics = Array.isArray(ctx.data.pics) ? ctx.data.pics.filter((p): p is string => typeof p === 'string').slice(0, 3) : []
+    const pics = addressList(Array.isArray(ctx.data.pics) ? ctx.data.pics : [], 3)
+    if (!pics) return { status: 0, msg: BAD_ADDRESS }
     const outcome = fileComplaint(b, content, pics)
     return outcome.ok ? { status: 1, msg: '投诉提交成功' } : { status: 0, msg: outcome.msg }
   },

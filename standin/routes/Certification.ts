@@ -17,6 +17,7 @@ import {
 } from '../domains/certification'
 import type { Routes } from './types'
 import { intParam, requireSelf } from './types'
+import { isStoredAddress } from '../links'
 
 const text = (value: unknown, max = 500) =>
   typeof value === 'string' || typeof value === 'number' ? String(value).trim().slice(0, max) : ''
@@ -58,10 +59,10 @@ function storedFields(w: Worker) {
 
 const ok = (data: unknown, msg = '') => ({ code: 1, msg, data })
 
-/** A picture address the stand-in handed out, or any http(s) address. */
+/** A picture address the stand-in handed out, or any http(s) address; anything else is no picture. */
 const picture = (value: unknown) => {
   const url = text(value, 1000)
-  return /^https?:\/\//i.test(url) ? url : ''
+  return isStoredAddress(url) ? url : ''
 }
 
 export const Certification: Routes = {

@@ -19,6 +19,7 @@ import {
 import { workspaceReceipt } from './WorkerMoney'
 import { countFailure, endFailures, lockedOut } from '../passwordTries'
 import { DEFAULT_LIMITS } from '../settings'
+import { BAD_ADDRESS, isStoredAddress } from '../links'
 
 /** Runs a domain step, answering its refusal as the endpoint's refusal. */
 function step<T>(run: () => T): T {
@@ -69,11 +70,13 @@ function withdrawLoad(ctx: Ctx, kind: WithdrawKind): Reply {
 
 function withdrawAct(ctx: Ctx, kind: WithdrawKind): Reply {
   const me = ctx.requireMember()
+  const invoice = str(ctx.data.invoice_url)
+  if (invoice && !isStoredAddress(invoice)) refuse(BAD_ADDRESS)
   step(() =>
     requestWithdrawal(ctx.db, me, kind, {
       amount: cents(str(ctx.data.money)),
       paytype: str(ctx.data.paytype),
-      invoice_url: str(ctx.data.invoice_url),
+      invoice_url: invoice,
     }),
   )
   return { status: 1, msg: '提交成功，请等待审核' }
