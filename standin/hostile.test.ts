@@ -176,6 +176,24 @@ describe('limits', () => {
     expect((await get('ApiPay/pay', { session_id: member.session_id, id: '1' })).status).toBe(1)
   })
 
+  it.each([
+    ['another member\'s picture', 'other'],
+    ['a picture the member\'s own request names', 'named'],
+    ['a loose picture of the member', 'loose'],
+  ] as const)('a flood of one member\'s uploads and %s', async (_case, kind) => {
+    const customer = await login(CUSTOMER)
+    const owner = kind === 'other' ? await login('13800000002') : customer
+    const { url } = await upload(owner.session_id, PNG, 'kept.png')
+    if (kind === 'named') {
+      const request = { product_type: 3, address: 1, budget: '150', selectedTime: '2026-05-01 09:30', selectedService: '家电维修', category_id: 1, photos: [url] }
+      expect(await post('ApiYuyueHunheOrder/submitOrder', customer.session_id, request)).toMatchObject({ status: 1 })
+    }
+    for (let i = 0; i < 10; i++) expect((await upload(customer.session_id, PNG, `flood${i}.png`)).status).toBe(1)
+    expect((await fetch(url)).status).toBe(kind === 'loose' ? 404 : 200)
+    const mine = (await control('state')).uploads.filter((u: any) => u.mid === 1 && u.filename.startsWith('flood'))
+    expect(mine.map((u: any) => u.filename)).toEqual(['flood7.png', 'flood8.png', 'flood9.png'])
+  })
+
   it('refuses a phone for a while after five wrong passwords in a row', async () => {
     vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-05-01T10:00:00') })
     const sid = await visitor()
