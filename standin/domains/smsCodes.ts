@@ -62,3 +62,11 @@ export const codeRefusal = (check: CodeCheck, wrongText: string): string | null 
 
 /** The code waiting under a key (what the phone would have received); for tests. */
 export const pendingCode = (db: Db, key: string): string | undefined => codesOf(db).get(key)?.code
+
+/** Every code waiting, oldest first, as the control API's state shows them to tests. */
+export function sentCodes(db: Db): Array<{ purpose: string; mid: number; tel: string; code: string; sentAt: number; wrong: number }> {
+  return [...codesOf(db)].map(([key, c]) => {
+    const [purpose, mid, tel] = key.split(':')
+    return { purpose, mid: Number(mid), tel, code: c.code, sentAt: c.sentAt, wrong: c.wrong }
+  })
+}
