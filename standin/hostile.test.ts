@@ -287,6 +287,17 @@ describe('the envelope of a request', () => {
   })
 })
 
+it('reads a claimed member id that breaks on reading as no id, without an HTTP 500', async () => {
+  const { session_id } = await login(CUSTOMER)
+  const res = await fetch(api('ApiYuyueHunheOrder/getMyServiceRequests', { session_id }), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ mid: { toString: 1 } }),
+  })
+  expect(res.status).toBe(200)
+  expect(await res.json()).toMatchObject({ status: 0, msg: '用户信息不符' })
+})
+
 describe('the socket', () => {
   it('keeps a short log of cut frames, and closes a line that sends a frame over 64 KB', async () => {
     const l = await line()
