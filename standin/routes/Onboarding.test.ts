@@ -20,7 +20,9 @@ function call(endpoint: string, data: Record<string, unknown> = {}, method: 'GET
 describe('the stand-in onboarding and payment service', () => {
   it('re-checks a hand-in, keeps the accepted application as handed in, and reports resp 1 afterwards', async () => {
     expect(await call('ApiAdminBusinessJinjian/aliApply', { mcc: '5814' })).toMatchObject({ status: 0, msg: '进件资料不完整：支付宝账号' })
-    const form = { binding_alipay_logon_id: 'a', mcc: '5814', license_copy: 'l', license_number: 'n', id_card_name: 'x', mobile_phone: '1', biz_store_name: 's', store_entrance_pic: 'e', indoor_pic: ['i'] }
+    const pic = (name: string) => `https://img.test/${name}.png`
+    const form = { binding_alipay_logon_id: 'a', mcc: '5814', license_copy: pic('l'), license_number: 'n', id_card_name: 'x', mobile_phone: '1', biz_store_name: 's', store_entrance_pic: pic('e'), indoor_pic: [pic('i')] }
+    expect(await call('ApiAdminBusinessJinjian/aliApply', { ...form, indoor_pic: [pic('i'), 'javascript:alert(1)'] })).toEqual({ status: 0, msg: '图片地址有误' })
     expect(await call('ApiAdminBusinessJinjian/aliApply', form)).toMatchObject({ status: 1 })
     const info = await call('ApiAdminBusinessJinjian/aliApplyInfo', {}, 'GET')
     expect(info.data).toMatchObject({ resp: 1, detail: { ...form, id: expect.any(String) } })

@@ -13,6 +13,7 @@ import {
   paymentAccountOf,
 } from '../domains/onboarding'
 import { codeKey, codeRefusal, sendCode, useCode } from '../domains/smsCodes'
+import { addressList, BAD_ADDRESS } from '../links'
 
 const text = (v: unknown) => (v === undefined || v === null || typeof v === 'object' ? '' : String(v))
 
@@ -28,12 +29,16 @@ function member(ctx: Ctx) {
   return paymentAccountOf(ctx.db.onboarding, ctx.requireMember().id)
 }
 
+/** The application's picture fields: the licence, the identity card's sides, the shop's photos, qualifications. */
+const PICTURE_FIELD = /(_copy|_national|_pic|_pics)$|^qualifications$/
+
 /** The application as handed in, with its id. */
 function handIn(ctx: Ctx, platform: 'alipay' | 'wechat') {
   const state = merchant(ctx)
   const form: Record<string, unknown> = { ...ctx.data }
   const gap = firstMissing(platform, form)
   if (gap) return { status: 0, msg: gap }
+  if (Object.keys(form).some((k) => PICTURE_FIELD.test(k) && !addressList(form[k], 20))) return { status: 0, msg: BAD_ADDRESS }
   const saved = state[platform]
   saved.detail = { ...form, id: text(saved.detail.id) || randomId(4) }
   saved.resp = 1
