@@ -78,7 +78,9 @@ test('onboarding at WeChat Pay and the payment-service accounts', async ({ page,
   await company.getByRole('button', { name: '去开户' }).click()
   await expect(page.locator('.rt-page:visible')).toHaveAttribute('data-route', 'pages/index/webView')
   state = await standin.state()
-  expect(state.onboarding.company).toMatchObject({ signstatus: 2, info: { bizUserId: 'luguxianguo', companyName: '长沙麓谷鲜果有限公司' } })
+  // The merchant's own records (member 5), apart from every other member's.
+  const merchant = () => state.onboarding.accounts['5']
+  expect(merchant().company).toMatchObject({ signstatus: 2, info: { bizUserId: 'luguxianguo', companyName: '长沙麓谷鲜果有限公司' } })
 
   // the personal signing account
   await page.goBack()
@@ -98,10 +100,11 @@ test('onboarding at WeChat Pay and the payment-service accounts', async ({ page,
   await bind.locator('[data-test="sms"]').click()
   await expect(bind.locator('[data-test="sms"]')).toHaveText(/^\d+秒$/)
   state = await standin.state()
-  await bind.locator('input[name="verificationCode"]').fill(state.onboarding.smsCodes['13800000009'])
+  await bind.locator('input[name="verificationCode"]').fill(state.smsCodes.find((c: any) => c.tel === '13800000009' && c.mid === 5).code)
   await bind.getByRole('button', { name: '确定绑定' }).click()
   await expect(page.locator('.rt-page:visible')).toHaveAttribute('data-route', 'pages/index/index')
   state = await standin.state()
-  expect(state.onboarding.boundPhone).toBe('13800000009')
+  expect(merchant().boundPhone).toBe('13800000009')
+  expect(Object.keys(state.onboarding.accounts)).toEqual(['5'])
   expect(errors).toEqual([])
 })

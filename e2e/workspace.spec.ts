@@ -18,7 +18,7 @@ test('a worker withdraws to a new Alipay account; the butler audits and withdraw
   for (const p of [worker, butler]) p.on('pageerror', (e) => errors.push(e.message))
   const codeFor = async (tel: string) => {
     const state = await standin.state()
-    return [...state.money.smsCodes].reverse().find((c: any) => c.tel === tel).code as string
+    return [...state.smsCodes].reverse().find((c: any) => c.tel === tel).code as string
   }
 
   // ---- the worker ----

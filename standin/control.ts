@@ -7,6 +7,7 @@ import { intParam } from './routes/types'
 import { decideApplication, decideEditRequest } from './domains/certification'
 import { decideProduct } from './domains/products'
 import { moveWithdrawal, WalletRefusal } from './domains/wallet'
+import { sentCodes } from './domains/smsCodes'
 
 export const FAULT_MODES = ['http500', 'close', 'notjson', 'slow', 'missing'] as const
 export type FaultMode = (typeof FAULT_MODES)[number]
@@ -68,7 +69,7 @@ export async function handleControl(state: ControlState, req: IncomingMessage, r
   const refused = controlRefusal(req)
   if (refused) return sendJson(res, { status: 0, msg: refused.msg }, refused.statusCode)
   if (req.method === 'GET') {
-    if (name === 'state') return sendJson(res, publicState(state.db))
+    if (name === 'state') return sendJson(res, { ...(publicState(state.db) as object), smsCodes: sentCodes(state.db) })
     if (name === 'frames') return sendJson(res, { status: 1, frames: state.hub.frames })
     return sendJson(res, { status: 0, msg: `unknown control ${name}` }, 404)
   }

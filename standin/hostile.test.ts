@@ -176,6 +176,24 @@ describe('limits', () => {
     expect((await get('ApiPay/pay', { session_id: member.session_id, id: '1' })).status).toBe(1)
   })
 
+  it.each([
+    ['another member\'s picture', 'other'],
+    ['a picture the member\'s own request names', 'named'],
+    ['a loose picture of the member', 'loose'],
+  ] as const)('a flood of one member\'s uploads and %s', async (_case, kind) => {
+    const customer = await login(CUSTOMER)
+    const owner = kind === 'other' ? await login('13800000002') : customer
+    const { url } = await upload(owner.session_id, PNG, 'kept.png')
+    if (kind === 'named') {
+      const request = { product_type: 3, address: 1, budget: '150', selectedTime: '2026-05-01 09:30', selectedService: '家电维修', category_id: 1, photos: [url] }
+      expect(await post('ApiYuyueHunheOrder/submitOrder', customer.session_id, request)).toMatchObject({ status: 1 })
+    }
+    for (let i = 0; i < 10; i++) expect((await upload(customer.session_id, PNG, `flood${i}.png`)).status).toBe(1)
+    expect((await fetch(url)).status).toBe(kind === 'loose' ? 404 : 200)
+    const mine = (await control('state')).uploads.filter((u: any) => u.mid === 1 && u.filename.startsWith('flood'))
+    expect(mine.map((u: any) => u.filename)).toEqual(['flood7.png', 'flood8.png', 'flood9.png'])
+  })
+
   it('refuses a phone for a while after five wrong passwords in a row', async () => {
     vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-05-01T10:00:00') })
     const sid = await visitor()
@@ -191,6 +209,32 @@ describe('limits', () => {
     // A success ends the run: four more wrong ones do not lock.
     for (let i = 0; i < 4; i++) await attempt(CUSTOMER, 'again' + i)
     expect(await attempt(CUSTOMER, PASSWORD)).toMatchObject({ status: 1 })
+  })
+
+  it.each([
+    ['five wrong pay passwords', ['pay', 'pay', 'pay', 'pay', 'pay'], true],
+    ['four wrong pay passwords and a wrong login', ['pay', 'pay', 'login', 'pay', 'pay'], true],
+    ['four wrong pay passwords', ['pay', 'pay', 'pay', 'pay'], false],
+  ] as const)('counts wrong pay passwords with the logins: %s', async (_case, wrongs, locks) => {
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date('2026-05-01T10:00:00') })
+    const locked = { status: 0, msg: '密码错误次数过多，请5分钟后再试' }
+    const { session_id } = await login(CUSTOMER)
+    const transfer = (paypwd: string) => post('ApiMoney/rechargeToMember', session_id, { mid: 2, money: '10', paypwd, feetype: '0' })
+    const sid = await visitor()
+    for (const [i, kind] of wrongs.entries()) {
+      const reply = kind === 'pay' ? await transfer('guess' + i) : await post('ApiIndex/loginsub', sid, { tel: CUSTOMER, pwd: 'guess' + i })
+      const last = i === wrongs.length - 1 && locks
+      expect(reply).toMatchObject(last ? locked : { status: 0, msg: kind === 'pay' ? '支付密码错误' : '手机号或密码错误' })
+    }
+    if (locks) {
+      expect(await transfer(PASSWORD)).toMatchObject(locked)
+      expect(await post('ApiIndex/loginsub', sid, { tel: CUSTOMER, pwd: PASSWORD })).toMatchObject(locked)
+      vi.setSystemTime(new Date('2026-05-01T10:05:01'))
+    }
+    expect(await transfer(PASSWORD)).toMatchObject({ status: 1, msg: '转账成功' })
+    // The right one ends the run: four more wrong ones do not lock.
+    for (let i = 0; i < 4; i++) await transfer('again' + i)
+    expect(await transfer(PASSWORD)).toMatchObject({ status: 1 })
   })
 
   it('logs no session id, token or password', async () => {
@@ -210,6 +254,48 @@ describe('limits', () => {
       expect((await fetch(address)).headers.get('x-content-type-options'), address).toBe('nosniff')
     }
   })
+})
+
+describe('the envelope of a request', () => {
+  const withdrawals = async () => (await control('state')).wallet.withdrawals.length
+  it.each([
+    ['needinit as an object that breaks on reading', { needinit: { toString: 1 } }, 400],
+    ['needinit as a list', { needinit: ['1'] }, 400],
+    ['session_id as an object', { session_id: { length: 32 } }, 400],
+    ['pid as true', { pid: true }, 400],
+    ['needinit "1"', { needinit: '1' }, 200],
+    ['needinit 1', { needinit: 1 }, 200],
+    ['no envelope fields', {}, 200],
+  ])('%s: answered before the withdrawal runs, never an HTTP 500 after it', async (_case, extra, status) => {
+    const { session_id } = await login(CUSTOMER)
+    const before = await withdrawals()
+    const res = await fetch(api('ApiMoney/withdraw', { session_id }), {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ money: '20', paytype: '微信钱包', ...extra }),
+    })
+    expect(res.status).toBe(status)
+    const reply = await res.json()
+    if (status === 400) {
+      expect(reply).toEqual({ status: 0, msg: '请求数据格式错误' })
+      expect(await withdrawals()).toBe(before)
+    } else {
+      expect(reply).toMatchObject({ status: 1 })
+      expect(await withdrawals()).toBe(before + 1)
+      expect('_initdata' in reply).toBe(String((extra as { needinit?: unknown }).needinit) === '1')
+    }
+  })
+})
+
+it('reads a claimed member id that breaks on reading as no id, without an HTTP 500', async () => {
+  const { session_id } = await login(CUSTOMER)
+  const res = await fetch(api('ApiYuyueHunheOrder/getMyServiceRequests', { session_id }), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ mid: { toString: 1 } }),
+  })
+  expect(res.status).toBe(200)
+  expect(await res.json()).toMatchObject({ status: 0, msg: '用户信息不符' })
 })
 
 describe('the socket', () => {

@@ -90,6 +90,29 @@ export function parseBody(body: Buffer, contentType: string): Record<string, unk
   return parsed as Record<string, unknown>
 }
 
+/** Fields the client's request layer adds beside a request's data; each a plain value when present. */
+export const ENVELOPE_FIELDS = ['session_id', 'needinit', 'aid', 'platform', 'pid'] as const
+
+export interface Envelope {
+  /** The init data is asked for (in the address or beside the data). */
+  needinit: boolean
+}
+
+/**
+ * The envelope of a request, read before any handler runs: an envelope field in the data that is not text or a
+ * number refuses the whole request with HttpError 400, so that nothing is changed by a request answered as an error.
+ */
+export function readEnvelope(query: Record<string, string>, data: Record<string, unknown>): Envelope {
+  for (const field of ENVELOPE_FIELDS) {
+    const value = data[field]
+    if (value !== undefined && value !== null && typeof value !== 'string' && typeof value !== 'number') {
+      throw new HttpError(400, `request field ${field} is not a plain value`)
+    }
+  }
+  const asked = (value: unknown) => value !== undefined && value !== null && String(value) === '1'
+  return { needinit: asked(query.needinit) || asked(data.needinit) }
+}
+
 export interface FormPart {
   name: string
   filename?: string

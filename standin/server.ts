@@ -8,7 +8,7 @@ import { capSessions, findSession, newSession, socketTokenOf, type Db } from './
 import { seed, DEFAULT_DEMO_PASSWORD } from './seed'
 import { buildInitData } from './initdata'
 import { workerOf } from './domains/workerOrders'
-import { HttpError, loggable, parseApiAddress, parseBody, readBody, sendJson, sendText } from './http'
+import { HttpError, loggable, parseApiAddress, parseBody, readBody, readEnvelope, sendJson, sendText } from './http'
 import { serveFile } from './files'
 import { handleUpload, UPLOAD_ENDPOINT, type StoredFile } from './upload'
 import { SocketHub } from './socket'
@@ -78,6 +78,7 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
     data: Record<string, unknown>,
   ): Promise<{ payload: Reply; envelope: Reply }> {
     const db = state.db
+    const asked = readEnvelope(query, data)
     const known = findSession(db, query.session_id)
     const session = known ?? newSession(db)
     const ctx = createCtx({
@@ -98,13 +99,19 @@ export async function startStandin(options: StandinOptions = {}): Promise<Standi
       log(`unknown endpoint ${loggable(endpoint)}`)
       payload = { status: 0, msg: `未知接口：${endpoint}` }
     }
-    if (!known || ctx.session !== session) capSessions(db, limits.maxSessions, ctx.session.id)
-    const envelope: Reply = { mid: ctx.session.mid, session_id: ctx.session.id }
-    if (ctx.member) envelope.socket_token = socketTokenOf(ctx.session)
-    // A session started by the request (a login) brings the init data of its member.
-    const switched = ctx.session !== session
-    if (!known || switched || query.needinit === '1' || String(data.needinit ?? '') === '1') {
-      envelope._initdata = buildInitData(ctx.session, origin, !!workerOf(db, ctx.session.mid), !!butlerOf(db, ctx.session.mid))
+    // The handler has run: whatever it changed stands, so nothing after it may turn the reply into an error.
+    let envelope: Reply = { mid: ctx.session.mid, session_id: ctx.session.id }
+    try {
+      if (!known || ctx.session !== session) capSessions(db, limits.maxSessions, ctx.session.id)
+      if (ctx.member) envelope.socket_token = socketTokenOf(ctx.session)
+      // A session started by the request (a login) brings the init data of its member.
+      const switched = ctx.session !== session
+      if (!known || switched || asked.needinit) {
+        envelope._initdata = buildInitData(ctx.session, origin, !!workerOf(db, ctx.session.mid), !!butlerOf(db, ctx.session.mid))
+      }
+    } catch (err) {
+      log(`envelope of ${loggable(endpoint)} failed: ${err instanceof Error ? err.message : String(err)}`)
+      envelope = { mid: ctx.session.mid, session_id: ctx.session.id }
     }
     return { payload, envelope }
   }

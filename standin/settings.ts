@@ -6,9 +6,9 @@ export interface Limits {
   maxBody: number
   /** Largest uploaded picture in bytes. */
   maxUpload: number
-  /** Uploads kept at once; the oldest go first. */
+  /** Loose uploads (no stored record names them) kept for one member; his oldest go first. */
   maxUploads: number
-  /** Bytes of all kept uploads together; the oldest go first. */
+  /** Bytes of one member's loose uploads together; his oldest go first. */
   maxUploadBytes: number
   /** Sessions kept at once; the oldest visitor sessions go first, then the oldest member sessions. */
   maxSessions: number

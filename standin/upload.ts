@@ -1,7 +1,7 @@
 // Picture uploads: "ApiImageupload/uploadImg/aid/<aid>/platform/<p>/session_id/<s>[/sortnum/<n>/other_param/<v>]"
 // with the file in the multipart field "file". Files are kept in memory under a name of our own.
 import type { IncomingMessage } from 'node:http'
-import { findSession, now, randomId, type Db } from './db'
+import { findSession, now, randomId, type Db, type UploadRecord } from './db'
 import { HttpError, parseMultipart, readBody } from './http'
 import { DEFAULT_LIMITS, megabytes, type Limits } from './settings'
 
@@ -71,18 +71,37 @@ export async function handleUpload(
     other_param: params.other_param ?? '',
     createtime: now(),
   })
-  dropOldUploads(db, files, limits)
+  dropOldUploads(db, files, session.mid, limits)
   const reply: Record<string, unknown> = { status: 1, msg: '上传成功', url: `${origin}/uploads/${name}` }
   if (params.sortnum !== undefined) reply.sortnum = Number.parseInt(params.sortnum, 10) || 0
   return reply
 }
 
-/** Forgets the oldest uploads while more are kept than the limits allow. */
-function dropOldUploads(db: Db, files: Map<string, StoredFile>, limits: Readonly<Limits>): void {
-  let bytes = db.uploads.reduce((sum, u) => sum + u.size, 0)
-  while (db.uploads.length > 1 && (db.uploads.length > limits.maxUploads || bytes > limits.maxUploadBytes)) {
-    const oldest = db.uploads.shift()!
-    files.delete(oldest.name)
-    bytes -= oldest.size
+/** The stored records as text, the uploads' own list left out: an upload whose name is in it is still in use. */
+function recordsText(db: Db): string {
+  const { uploads: _own, ...records } = db
+  try {
+    return JSON.stringify(records)
+  } catch {
+    return ''
   }
+}
+
+/**
+ * Forgets the member's oldest loose uploads (those no stored record names) while he keeps more of them than the
+ * limits allow; his newest upload stays. Other members' uploads and pictures still in use are never touched.
+ */
+function dropOldUploads(db: Db, files: Map<string, StoredFile>, mid: number, limits: Readonly<Limits>): void {
+  const total = (rows: UploadRecord[]) => rows.reduce((sum, u) => sum + u.size, 0)
+  const over = (rows: UploadRecord[]) => rows.length > limits.maxUploads || total(rows) > limits.maxUploadBytes
+  if (!over(db.uploads.filter((u) => u.mid === mid))) return
+  const inUse = recordsText(db)
+  const loose = db.uploads.filter((u) => u.mid === mid && !inUse.includes(u.name))
+  const dropped = new Set<string>()
+  while (loose.length > 1 && over(loose)) {
+    const oldest = loose.shift()!
+    dropped.add(oldest.name)
+    files.delete(oldest.name)
+  }
+  if (dropped.size) db.uploads.splice(0, db.uploads.length, ...db.uploads.filter((u) => !dropped.has(u.name)))
 }

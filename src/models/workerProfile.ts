@@ -282,9 +282,6 @@ export interface CertificationInfo {
   skillTags: SkillTag[]
   auditStatus: number
   serviceAuditStatus: number
-  /** Not shown: handed to the section editor so a personal edit keeps the number and the community. */
-  id_number?: string
-  community_id?: number | string
 }
 
 export const NO_COMMUNITY_PROMPT = '请选择当前居住社区'
@@ -373,8 +370,6 @@ export function buildCertificationInfo(data: Record<string, any>, typeNames: Nam
     skillTags: tagsOf(w.jineng, w.jineng_names, tagNames),
     auditStatus: audit,
     serviceAuditStatus: isBlank(serviceGiven) ? audit : certificationCode(serviceGiven),
-    id_number: text(w.id_number),
-    community_id: isBlank(w.community_id) ? '' : w.community_id,
   }
 }
 

@@ -33,6 +33,9 @@ export interface Booking {
   paytime: number
   createtime: number
   refund_status: number
+  /** The refund of a cancelled paid booking (yuan with two decimals) and when it was made. */
+  refund_money?: string
+  refund_time?: number
   hexiao_code: string
   /** When the worker verified the code; a verified code is spent. */
   hexiao_time?: number

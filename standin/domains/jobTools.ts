@@ -6,6 +6,7 @@ import type { WorkerOrderRecord } from './workerOrders'
 import { bookingById, orderOfBooking } from './jobs'
 import { requestById } from './workerOrders'
 import { timeText } from './restaurant'
+import { BAD_ADDRESS, isStoredAddress } from '../links'
 
 export const PHOTO_GROUPS = ['service_before_pics', 'service_pics', 'service_finish_pics'] as const
 export type PhotoGroup = (typeof PHOTO_GROUPS)[number]
@@ -38,8 +39,8 @@ export function savePhotos(o: WorkerOrderRecord, data: Record<string, unknown>):
   const next: Partial<Record<PhotoGroup, string[]>> = {}
   for (const group of PHOTO_GROUPS) {
     const list = data[group] ?? []
-    if (!Array.isArray(list) || list.length > MAX_PHOTOS || !list.every((u) => typeof u === 'string' && /^https?:\/\//.test(u)))
-      return { ok: false, msg: '图片地址有误' }
+    if (!Array.isArray(list) || list.length > MAX_PHOTOS || !list.every(isStoredAddress))
+      return { ok: false, msg: BAD_ADDRESS }
     next[group] = list as string[]
   }
   if (PHOTO_GROUPS.every((g) => next[g]!.length === 0)) return { ok: false, msg: '请上传图片' }
@@ -50,14 +51,16 @@ export function savePhotos(o: WorkerOrderRecord, data: Record<string, unknown>):
 /** The kind of order a booking's code names. */
 export const CODE_TYPE = 'yuyue'
 
-/** The booking a code belongs to, for the worker of that booking; a spent code is refused. */
+/**
+ * The booking a code belongs to, for the worker of that booking; a spent code is refused. Another worker's code
+ * answers as an unknown one, so that codes cannot be tried out to find bookings.
+ */
 export function bookingOfCode(db: Db, workerId: number, type: unknown, code: unknown): Outcome<Booking> {
   if (type !== CODE_TYPE) return { ok: false, msg: '核销码类型错误' }
   const co = typeof code === 'string' ? code.trim() : ''
   const b = co ? db.bookings.find((row) => row.hexiao_code === co) : undefined
-  if (!b) return { ok: false, msg: '核销码无效' }
-  const o = orderOfBooking(db, b)
-  if (!o || o.worker_id !== workerId) return { ok: false, msg: '您无权核销该订单' }
+  const o = b ? orderOfBooking(db, b) : null
+  if (!b || !o || o.worker_id !== workerId) return { ok: false, msg: '核销码无效' }
   if (b.hexiao_time) return { ok: false, msg: '该订单已核销' }
   return { ok: true, value: b }
 }

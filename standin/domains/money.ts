@@ -61,18 +61,11 @@ export interface WithdrawRow {
   createtime: number
 }
 
-export interface SmsCode {
-  tel: string
-  code: string
-  createtime: number
-}
-
 export interface MoneyState {
   settings: Record<Role, Sysset>
   wallets: Wallet[]
   logs: MoneyLogRow[]
   withdrawals: WithdrawRow[]
-  smsCodes: SmsCode[]
 }
 
 export const TABLE_OF: Record<Role, string> = { worker: 'yuyue_worker_withdrawlog', butler: 'manager_withdrawlog' }
@@ -92,7 +85,6 @@ export function seedMoney(): MoneyState {
     wallets: [],
     logs: [],
     withdrawals: [],
-    smsCodes: [],
   }
 }
 
@@ -183,17 +175,8 @@ export function confirmReceipt(db: Db, mid: number, table: unknown, id: unknown)
   return row
 }
 
-export function issueCode(db: Db, tel: string): SmsCode {
-  const entry = { tel, code: String(100000 + Math.floor(Math.random() * 900000)), createtime: now() }
-  db.money.smsCodes.push(entry)
-  return entry
-}
-
-/** The newest code sent to the number, within ten minutes. */
-export function codeMatches(db: Db, tel: string, code: unknown): boolean {
-  const latest = [...db.money.smsCodes].reverse().find((c) => c.tel === tel)
-  return !!latest && typeof code === 'string' && code.trim() === latest.code && now() - latest.createtime <= 600
-}
+/** The codes that `ApiIndex/sendsms` sends to a member's phone. */
+export const ACCOUNT_CODE = 'account'
 
 export function saveAccounts(wallet: Wallet, data: Record<string, unknown>): void {
   const field = (v: unknown, max: number) => (typeof v === 'string' || typeof v === 'number' ? String(v).trim().slice(0, max) : '')

@@ -1,26 +1,43 @@
 // The demo merchant's onboarding applications at the two payment platforms, and the payment service's member
-// accounts (company registration, personal signing, phone binding with SMS codes).
+// accounts (company registration, personal signing, phone binding with SMS codes), each member's his own.
+
+/** One member's records at the payment service. */
+export interface PaymentServiceAccount {
+  company: { info: Record<string, unknown>; signstatus: number; regInviteLink: string }
+  personal: { info: Record<string, unknown>; signstatus: number; gourl: string }
+  boundPhone: string
+}
 
 export interface OnboardingState {
   alipay: { detail: Record<string, unknown>; resp: number }
   wechat: { detail: Record<string, unknown>; resp: number }
-  company: { info: Record<string, unknown>; signstatus: number; regInviteLink: string }
-  personal: { info: Record<string, unknown>; signstatus: number; gourl: string }
-  /** The last SMS code sent to each phone (tests read it through the state). */
-  smsCodes: Record<string, string>
-  boundPhone: string
+  /** By member id. */
+  accounts: Record<string, PaymentServiceAccount>
 }
 
 export function seedOnboarding(): OnboardingState {
   return {
     alipay: { detail: {}, resp: 0 },
     wechat: { detail: {}, resp: 0 },
-    company: { info: {}, signstatus: 1, regInviteLink: '' },
-    personal: { info: {}, signstatus: 1, gourl: '' },
-    smsCodes: {},
-    boundPhone: '',
+    accounts: Object.create(null) as Record<string, PaymentServiceAccount>,
   }
 }
+
+/** The member's records at the payment service; a member who has none starts at step 1 of each. */
+export function paymentAccountOf(state: OnboardingState, mid: number): PaymentServiceAccount {
+  const key = String(mid)
+  if (!Object.hasOwn(state.accounts, key)) {
+    state.accounts[key] = {
+      company: { info: {}, signstatus: 1, regInviteLink: '' },
+      personal: { info: {}, signstatus: 1, gourl: '' },
+      boundPhone: '',
+    }
+  }
+  return state.accounts[key]
+}
+
+/** The codes of the payment service's phone binding. */
+export const BIND_PHONE_CODE = 'yunst'
 
 /** Alipay's industries: a tree of two levels; one first-level entry has no children, one child needs a qualification. */
 export const ALIPAY_INDUSTRIES = [

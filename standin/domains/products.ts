@@ -2,6 +2,7 @@
 // platform's review. A new product waits for review; an edit of a reviewed one goes back to review; only an
 // approved product changes shelf.
 import { nextId, now, type Db } from '../db'
+import { isStoredAddress } from '../links'
 
 export interface ProductRecord {
   id: number
@@ -128,7 +129,7 @@ export function readForm(
     if (!known) return { ok: false, msg: '请选择所在社区' }
     community = known.name
   }
-  const images = Array.isArray(data.images) ? data.images.filter((u): u is string => typeof u === 'string' && /^https?:\/\//.test(u)) : []
+  const images = Array.isArray(data.images) ? data.images.filter(isStoredAddress) : []
   if (images.length === 0 || (Array.isArray(data.images) && images.length !== data.images.length))
     return { ok: false, msg: '请上传图片' }
   if (type === 1 && images.length !== 1) return { ok: false, msg: '服务商品只能有1张主图' }

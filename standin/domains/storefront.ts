@@ -1,5 +1,6 @@
 // What the storefront template's own pages read: merchants, and the payout accounts a worker keeps.
 import type { Db } from '../db'
+import { codeKey, sendCode } from './smsCodes'
 
 export interface Merchant {
   id: number
@@ -49,9 +50,8 @@ export const BANKS = [
   '兴业银行', '平安银行', '中信银行', '华夏银行', '广发银行', '光大银行', '北京银行', '宁波银行',
 ]
 
-// Kept beside the database it belongs to: a reset starts a new database, and with it no accounts and no codes.
+// Kept beside the database it belongs to: a reset starts a new database, and with it no accounts.
 const accounts = new WeakMap<Db, Map<number, PayoutAccount>>()
-const codes = new WeakMap<Db, Map<number, string>>()
 
 const table = <T>(store: WeakMap<Db, Map<number, T>>, db: Db): Map<number, T> => {
   let map = store.get(db)
@@ -71,14 +71,9 @@ export function savePayoutAccount(db: Db, mid: number, account: PayoutAccount): 
 /** The demo's SMS code: a setting, as the demo password is. */
 export const smsCode = () => process.env.STANDIN_SMS_CODE || '123456'
 
-export function codeSent(db: Db, mid: number): void {
-  table(codes, db).set(mid, smsCode())
-}
+export const STOREFRONT_CODE = 'storefront'
 
-/** Takes the code sent to the member once; false when none was sent or it differs. */
-export function takeCode(db: Db, mid: number, given: string): boolean {
-  const sent = table(codes, db).get(mid)
-  if (!sent || sent !== given) return false
-  table(codes, db).delete(mid)
-  return true
+/** Sends the demo code for a worker's storefront payout account. */
+export function codeSent(db: Db, mid: number): void {
+  sendCode(db, codeKey(STOREFRONT_CODE, mid), smsCode())
 }

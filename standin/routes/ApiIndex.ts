@@ -1,31 +1,10 @@
 // Home page content, login and logout.
-import { checkPassword, newSession, now, socketTokenOf, type Db } from '../db'
-import { DEFAULT_LIMITS, type Limits } from '../settings'
+import { checkPassword, newSession, socketTokenOf } from '../db'
+import { countFailure, endFailures, lockedOut } from '../passwordTries'
+import { DEFAULT_LIMITS } from '../settings'
 import type { Routes } from './types'
 import { mallHomeBlocks } from '../domains/shop'
 import { merchantHomeBlocks } from '../domains/merchantAdmin'
-
-/** Failures kept at most; the oldest are forgotten first. */
-const MAX_FAILURE_RECORDS = 10000
-
-/** The refusal while a phone's logins are locked after wrong passwords; null when it may try. */
-function lockedOut(db: Db, tel: string, limits: Readonly<Limits>): string | null {
-  const record = db.loginFailures.get(tel)
-  if (!record || record.lockedUntil <= now()) return null
-  return `密码错误次数过多，请${Math.ceil(limits.loginLockSeconds / 60)}分钟后再试`
-}
-
-/** Counts a wrong password; the last allowed one locks the phone's logins for a while. */
-function countFailure(db: Db, tel: string, limits: Readonly<Limits>): void {
-  const t = now()
-  const before = db.loginFailures.get(tel)
-  // A run of failures ends when a lock has passed or when the last one is older than a lock would last.
-  const fresh = !before || before.lockedUntil > 0 || t - before.last > limits.loginLockSeconds
-  const count = fresh ? 1 : before.count + 1
-  db.loginFailures.delete(tel)
-  db.loginFailures.set(tel, { count, last: t, lockedUntil: count >= limits.loginTries ? t + limits.loginLockSeconds : 0 })
-  while (db.loginFailures.size > MAX_FAILURE_RECORDS) db.loginFailures.delete(db.loginFailures.keys().next().value!)
-}
 
 export const ApiIndex: Routes = {
   'ApiIndex/index': ({ db }) => ({
@@ -72,7 +51,7 @@ export const ApiIndex: Routes = {
       countFailure(db, tel, limits)
       return { status: 0, msg: lockedOut(db, tel, limits) ?? '手机号或密码错误' }
     }
-    db.loginFailures.delete(tel)
+    endFailures(db, tel)
     // A login always starts a fresh session (with a socket token of its own), so nothing handed out before
     // rides on it.
     delete db.sessions[ctx.session.id]

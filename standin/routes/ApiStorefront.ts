@@ -7,7 +7,8 @@ import { bookedOrderOf, bookedOrdersOf, bookedStatus, bookedStatusText, bookingO
 import { extraCostRow } from '../domains/jobs'
 import { requestById } from '../domains/workerOrders'
 import { bookingLinks } from '../domains/waysIn'
-import { BANKS, codeSent, merchants, payoutAccountOf, savePayoutAccount, takeCode } from '../domains/storefront'
+import { BANKS, codeSent, merchants, payoutAccountOf, savePayoutAccount, STOREFRONT_CODE } from '../domains/storefront'
+import { codeKey, codeRefusal, useCode } from '../domains/smsCodes'
 
 /** The job list's `st` onto booking statuses ("all": every paid job). */
 const JOB_ST = new Map<string, number[]>([
@@ -129,7 +130,8 @@ export const ApiStorefront: Routes = {
     }
     if (account.bankname && !BANKS.includes(account.bankname)) return { status: 0, msg: '请选择开户行' }
     if (account.bankcardnum && !/^\d{12,19}$/.test(account.bankcardnum)) return { status: 0, msg: '银行卡号有误' }
-    if (!takeCode(ctx.db, worker.mid, text(d.code, 10))) return { status: 0, msg: '验证码错误' }
+    const refused = codeRefusal(useCode(ctx.db, codeKey(STOREFRONT_CODE, worker.mid), text(d.code, 10)), '验证码错误')
+    if (refused) return { status: 0, msg: refused }
     savePayoutAccount(ctx.db, worker.mid, account)
     return { status: 1, msg: '保存成功' }
   },

@@ -4,6 +4,7 @@ import { now, type Db } from '../db'
 import type { Ctx, Routes } from './types'
 import { intParam, requireSelf } from './types'
 import { notifyWorkers } from '../domains/workerOrders'
+import { addressList, BAD_ADDRESS } from '../links'
 
 /** One request as the server keeps it: the fields the lists return, and what was published. */
 export interface ServiceRequest {
@@ -82,13 +83,10 @@ function validSlot(value: string): boolean {
   return mo >= 1 && mo <= 12 && d >= 1 && d <= days && h <= 23 && (mi === 0 || mi === 30)
 }
 
-function photosOf(value: unknown): string {
-  const list = Array.isArray(value) ? value : typeof value === 'string' && value ? value.split(',') : []
-  return list
-    .filter((p): p is string => typeof p === 'string' && p.trim() !== '')
-    .map((p) => p.trim())
-    .slice(0, 5)
-    .join(',')
+/** The request's photos as stored: the first five addresses; null when one is no picture address. */
+function photosOf(value: unknown): string | null {
+  const list = addressList(value, Number.MAX_SAFE_INTEGER)
+  return list && list.slice(0, 5).join(',')
 }
 
 const me = requireSelf
@@ -122,6 +120,8 @@ export const ApiYuyueHunheOrder: Routes = {
     const place = `${address.area} ${address.address}`.trim()
     const coordinate = (given: unknown, kept: number) => (Number.isFinite(Number(given)) && given !== '' ? Number(given) : kept)
 
+    const photos = photosOf(d.photos)
+    if (photos === null) return { status: 0, msg: BAD_ADDRESS }
     const row: ServiceRequest = {
       id,
       ordernum: timeText(t).replace(/\D/g, '') + String(id).padStart(4, '0'),
@@ -130,7 +130,7 @@ export const ApiYuyueHunheOrder: Routes = {
       field1: FIELD1[kind],
       field2: selectedService,
       field3: urgent ? '1' : '0',
-      field4: photosOf(d.photos),
+      field4: photos,
       field5: JSON.stringify({
         preSelectedMaster: record(d.preSelectedMaster),
         preSelectedService: record(d.preSelectedService),

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Db } from '../db'
 import { seed } from '../seed'
 import { routes } from './index'
@@ -152,5 +152,43 @@ describe('the job and its end', () => {
     const ctx = (method: 'GET' | 'POST', data: Record<string, unknown>) => routeCtx(db, method, '', data, 1)
     expect(await ApiYuyueJobsExtensions['ApiYuyue/orderlist'](base)(ctx('GET', {}))).toEqual({ status: 1, from: 'base' })
     expect(await ApiYuyueJobsExtensions['ApiYuyue/closeOrder'](base)(ctx('POST', { orderid: 99 }))).toEqual({ status: 1, from: 'base' })
+  })
+})
+
+describe('cancelling a booking: the fee and the refund are the stand-in\'s', () => {
+  // The demo request's appointment is 2026-05-01 09:30 (the phone's time); the price 99.90.
+  const SLOT = new Date(2026, 4, 1, 9, 30).getTime()
+  const minutes = (m: number) => SLOT - m * 60000
+  afterEach(() => vi.useRealTimers())
+
+  it.each([
+    ['61 minutes ahead, a client fee of -100', minutes(61), true, { with_fee: true, fee_amount: '-100' }, '', '99.90'],
+    ['61 minutes ahead, plain', minutes(61), true, {}, '', '99.90'],
+    ['exactly at the end of the window, plain', minutes(60), true, {}, '19.98', '79.92'],
+    ['30 minutes ahead, a client fee of 0.01', minutes(30), true, { with_fee: true, fee_amount: '0.01' }, '19.98', '79.92'],
+    ['30 minutes ahead, the fee the page showed', minutes(30), true, { with_fee: true, fee_amount: 19.98 }, '19.98', '79.92'],
+    ['two hours after the appointment, a client fee of 500', minutes(-120), true, { with_fee: 'true', fee_amount: '500' }, '19.98', '79.92'],
+    ['unpaid, 30 minutes ahead', minutes(30), false, { with_fee: true, fee_amount: '19.98' }, '', ''],
+  ])('%s', async (_case, at, pay, sent, fee, refund) => {
+    vi.useFakeTimers({ toFake: ['Date'], now: minutes(24 * 60) })
+    if (pay) await paid()
+    else {
+      await quotedRequest(db, '99.9')
+      await call('ApiYuyueWorker/acceptWorker', { order_id: 1, worker_id: 1 }, 1)
+      await call('ApiYuyueHunheOrder/createYuyueOrder', { order_id: 1, worker_id: 1 }, 1)
+    }
+    vi.setSystemTime(at)
+    const reply = await call('ApiYuyue/closeOrder', { orderid: 1, ...sent }, 1)
+    expect(reply).toMatchObject({ status: 1, msg: expect.stringContaining(refund ? `已退款￥${refund}` : '取消成功') })
+    expect(db.bookings[0]).toMatchObject({ status: 4, cancel_fee: fee, refund_status: refund ? 2 : 0 })
+
+    // The cancelled tab shows the refund beside the dispatch time.
+    const [row] = (await call('ApiYuyue/orderlist', { st: '4', pagenum: 1 }, 1)).datalist
+    expect(row).toMatchObject(refund ? { refund_status: 2, refund_money: refund, send_time: expect.any(Number) } : { refund_status: 0, send_time: 0 })
+    if (refund) expect(row.send_time).toBeGreaterThan(0)
+  })
+
+  it('answers the settings it cancels by', async () => {
+    expect((await call('ApiYuyue/getCancellationSettings', {}, 1)).data).toEqual({ free_cancel_time: 60, empty_order_fee_ratio: 20, empty_order_worker_ratio: 80 })
   })
 })

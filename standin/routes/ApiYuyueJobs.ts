@@ -22,6 +22,9 @@ import {
 } from '../domains/jobs'
 import { hasJobPhotos, jobPhotos } from '../domains/jobTools'
 import { codeContent, codePicture } from '../domains/waysIn'
+import { CANCELLATION_SETTINGS, cancellationMessage, cancellationTerms, settleCancellation } from '../domains/cancellation'
+import { timeText } from '../domains/restaurant'
+import { addressList, BAD_ADDRESS } from '../links'
 
 const text = (value: unknown, max = 500) =>
   typeof value === 'string' || typeof value === 'number' ? String(value).trim().slice(0, max) : ''
@@ -62,7 +65,7 @@ function bookingRow(ctx: Ctx, booked: BookedOrder) {
     status: bookedStatus(booked),
     worker_status: o.worker_order_status,
     refund_status: b?.refund_status ?? 0,
-    refund_money: '0.00',
+    refund_money: b?.refund_money ?? '0.00',
     propic: ctx.db.categories.find((c) => c.id === request.category_id)?.pic ?? '',
     title: b?.title ?? (request.service_type || request.title || '服务订单'),
     yy_time: slotSeconds(request),
@@ -73,7 +76,9 @@ function bookingRow(ctx: Ctx, booked: BookedOrder) {
     balance_pay_orderid: 0,
     ...extraCostRow(b),
     paidan_money: 0,
-    send_time: 0,
+    // A paid booking sent its worker on his way.
+    send_time: b?.paytime ?? 0,
+    senddate: b?.paytime ? timeText(b.paytime).slice(0, 16) : '',
     // A verified code is spent: the list no longer offers it.
     hexiao_code: !b || b.hexiao_time ? '' : b.hexiao_code,
     hexiao_qr: b ? codePicture(codeContent(b.hexiao_code)) : '',
@@ -179,7 +184,7 @@ export const ApiYuyueJobs: Routes = {
 
   'ApiYuyue/getCancellationSettings': (ctx) => {
     ctx.requireMember()
-    return { status: 1, data: { free_cancel_time: 60, empty_order_fee_ratio: 20, empty_order_worker_ratio: 80 } }
+    return { status: 1, data: { ...CANCELLATION_SETTINGS } }
   },
 
   'ApiYuyue/orderCollect': (ctx) => {
@@ -202,7 +207,9 @@ export const ApiYuyueJobs: Routes = {
     if (!request || request.mid !== member.id) return refuse('订单不存在')
     const worker = ctx.db.workers.find((w) => w.id === o.worker_id)
     if (ctx.method === 'POST') {
-      const outcome = reviewJob(o, intParam(ctx.data.score), text(ctx.data.content, 1000), text(ctx.data.content_pic, 2000))
+      const pics = addressList(ctx.data.content_pic, 9)
+      if (!pics) return { status: 0, msg: BAD_ADDRESS }
+      const outcome = reviewJob(o, intParam(ctx.data.score), text(ctx.data.content, 1000), pics.join(','))
       return outcome.ok ? { status: 1, msg: '评价成功' } : { status: 0, msg: outcome.msg }
     }
     return {
@@ -228,7 +235,8 @@ export const ApiYuyueJobs: Routes = {
     const content = typeof ctx.data.content === 'string' ? ctx.data.content : ''
     if (!content.trim()) return { status: 0, msg: '请填写投诉内容' }
     if ([...content].length > 500) return { status: 0, msg: '投诉内容不能超过500字' }
-    const pics = Array.isArray(ctx.data.pics) ? ctx.data.pics.filter((p): p is string => typeof p === 'string').slice(0, 3) : []
+    const pics = addressList(Array.isArray(ctx.data.pics) ? ctx.data.pics : [], 3)
+    if (!pics) return { status: 0, msg: BAD_ADDRESS }
     const outcome = fileComplaint(b, content, pics)
     return outcome.ok ? { status: 1, msg: '投诉提交成功' } : { status: 0, msg: outcome.msg }
   },
@@ -263,8 +271,11 @@ export const ApiYuyueJobsExtensions: Record<string, (base?: Handler) => Handler>
     }
     if (!b && base) return base(ctx)
     const own = ownBooking(ctx)
-    const fee = ctx.data.with_fee === true || ctx.data.with_fee === 'true' ? text(ctx.data.fee_amount, 12) : ''
-    const outcome = cancelBooking(ctx.db, own, fee)
-    return outcome.ok ? { status: 1, msg: '取消成功' } : { status: 0, msg: outcome.msg }
+    // The fee and refund are this server's; `with_fee` and `fee_amount` only echo what the page showed.
+    const terms = cancellationTerms(own, slotSeconds(requestById(ctx.db, own.request_id)))
+    const outcome = cancelBooking(ctx.db, own, '')
+    if (!outcome.ok) return { status: 0, msg: outcome.msg }
+    settleCancellation(own, terms)
+    return { status: 1, msg: cancellationMessage(terms) }
   },
 }

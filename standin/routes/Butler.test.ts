@@ -2,7 +2,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { newSession, type Db } from '../db'
 import { seed } from '../seed'
-import { walletOf } from '../domains/money'
+import { ACCOUNT_CODE, walletOf } from '../domains/money'
+import { codeKey, pendingCode } from '../domains/smsCodes'
 import { savePayoutAccount } from '../domains/storefront'
 import { Butler } from './Butler'
 import { WorkerMoney } from './WorkerMoney'
@@ -21,7 +22,7 @@ function call(endpoint: string, data: Record<string, unknown>, mid: number, meth
 }
 const WORKER = 2
 const BUTLER = 3
-const lastCode = (tel: string) => [...db.money.smsCodes].reverse().find((c) => c.tel === tel)!.code
+const lastCode = (tel: string, mid = BUTLER) => pendingCode(db, codeKey(ACCOUNT_CODE, mid, tel))!
 
 describe('withdrawals', () => {
   it.each([

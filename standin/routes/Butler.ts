@@ -2,7 +2,8 @@
 // payout accounts) and his bill.
 import { decideEditRequest } from '../domains/certification'
 import { approvedWorkersOf, auditEntry, butlerEditRequests, butlerOf, managerRecord, workerCard } from '../domains/butler'
-import { codeMatches, publicAccounts, requestWithdrawal, saveAccounts, walletOf, yuan } from '../domains/money'
+import { ACCOUNT_CODE, publicAccounts, requestWithdrawal, saveAccounts, walletOf, yuan } from '../domains/money'
+import { codeKey, codeRefusal, useCode } from '../domains/smsCodes'
 import type { Ctx, Routes } from './types'
 import { intParam, refuse, requireSelf } from './types'
 
@@ -89,7 +90,8 @@ export const Butler: Routes = {
     const typedTel = typeof ctx.data.tel === 'string' ? ctx.data.tel.trim() : ''
     const tel = butler.tel || typedTel
     if (!tel) return { status: 0, msg: '请输入手机号码' }
-    if (!codeMatches(ctx.db, tel, ctx.data.code)) return { status: 0, msg: '短信验证码错误' }
+    const refused = codeRefusal(useCode(ctx.db, codeKey(ACCOUNT_CODE, butler.mid, tel), ctx.data.code), '短信验证码错误')
+    if (refused) return { status: 0, msg: refused }
     saveAccounts(wallet, ctx.data)
     return { status: 1, msg: '保存成功' }
   },

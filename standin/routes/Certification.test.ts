@@ -132,7 +132,21 @@ describe('edit requests', () => {
   })
 
   it.each([
-    ['a masked identity number', personal({ id_number: '430104********1234' }), 2],
+    ['the stored number masked, age 0', { id_number: '430104********1234', age: 0 }, null],
+    ['the stored number in full', { id_number: '430104198801151234', age: 38 }, null],
+    ['a new number with its age', { id_number: '430104199001011234', age: 36 }, '430104199001011234'],
+  ])('a personal request with %s keeps or changes the number as typed', async (_story, id, changed) => {
+    expect(await call('ApiWorkerEditAudit/submitEditRequest', personal(id), 2)).toMatchObject({ status: 1 })
+    const [row] = db.certification.editRequests.filter((r) => r.mid === 2)
+    const number = row.change_details.find((c) => c.field === 'id_number')
+    expect(number?.new_value ?? null).toBe(changed)
+    expect(row.change_details.some((c) => c.field === 'age')).toBe(changed !== null)
+    decideEditRequest(db, row.id, 'approve')
+    expect(workerOf(db, 2)).toMatchObject({ id_number: changed ?? '430104198801151234', age: changed ? 36 : 38 })
+  })
+
+  it.each([
+    ['a masked number that is not the stored one', personal({ id_number: '110101********1234' }), 2],
     ['a member without a certified record', personal(), 4],
     ['an unknown section', { edit_type: 'full' }, 2],
     ['a service request without types', { edit_type: 'service', fwcids: 'x', jineng: '' }, 2],

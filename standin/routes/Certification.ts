@@ -17,6 +17,8 @@ import {
 } from '../domains/certification'
 import type { Routes } from './types'
 import { intParam, requireSelf } from './types'
+import { isStoredAddress } from '../links'
+import { maskIdNumber } from '../../src/models/personalData'
 
 const text = (value: unknown, max = 500) =>
   typeof value === 'string' || typeof value === 'number' ? String(value).trim().slice(0, max) : ''
@@ -58,10 +60,10 @@ function storedFields(w: Worker) {
 
 const ok = (data: unknown, msg = '') => ({ code: 1, msg, data })
 
-/** A picture address the stand-in handed out, or any http(s) address. */
+/** A picture address the stand-in handed out, or any http(s) address; anything else is no picture. */
 const picture = (value: unknown) => {
   const url = text(value, 1000)
-  return /^https?:\/\//i.test(url) ? url : ''
+  return isStoredAddress(url) ? url : ''
 }
 
 export const Certification: Routes = {
@@ -151,12 +153,15 @@ export const Certification: Routes = {
     const worker = workerOf(ctx.db, member.id)
     if (!worker || worker.status !== 1) return { status: 0, msg: '认证通过后才能编辑资料' }
     if (pendingEditRequest(ctx.db, worker.id, section)) return { status: 0, msg: '该部分已有待审核的编辑申请' }
+    // The editor shows the number masked: sent back unchanged, it keeps the stored number and its age.
+    const typedId = text(d.id_number, 18)
+    const keepsId = typedId !== '' && !!worker.id_number && typedId === maskIdNumber(worker.id_number)
     const given: Partial<Worker> = {
       realname: text(d.realname, 50),
       sex: intParam(d.sex),
-      age: intParam(d.age),
+      age: keepsId ? worker.age : intParam(d.age),
       tel: text(d.tel, 20),
-      id_number: text(d.id_number, 18),
+      id_number: keepsId ? worker.id_number : typedId,
       id_front_image: picture(d.id_front_image),
       id_back_image: picture(d.id_back_image),
       citys: text(d.citys, 100),

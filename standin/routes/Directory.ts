@@ -2,6 +2,7 @@
 import type { Ctx, Routes } from './types'
 import { intParam, refuse } from './types'
 import { categoryNames, directory, kmFrom, publicProducts, listedWorker, listedWorkers, sameCity, type ListedWorker, type WorkerProduct } from '../domains/directory'
+import { BAD_ADDRESS, isStoredAddress } from '../links'
 
 const num = (value: unknown) => {
   const n = Number(value)
@@ -167,12 +168,14 @@ export const Directory: Routes = {
     if (target <= 0) return { status: 0, msg: '收藏对象不存在' }
     const state = directory(ctx.db)
     if (state.favorites.some((f) => f.mid === me.id && f.type === type && f.target_id === target)) return { status: 0, msg: '已收藏' }
+    const image = text(ctx.data.target_image)
+    if (image && !isStoredAddress(image)) return { status: 0, msg: BAD_ADDRESS }
     state.favorites.push({
       mid: me.id,
       type,
       target_id: target,
       target_title: text(ctx.data.target_title).slice(0, 60),
-      target_image: text(ctx.data.target_image).slice(0, 300),
+      target_image: image,
       target_price: text(ctx.data.target_price).slice(0, 30),
       createtime: Math.floor(Date.now() / 1000),
     })

@@ -4,6 +4,7 @@ import type { Ctx, Routes } from './types'
 import { intParam, refuse } from './types'
 import { nextId, now } from '../db'
 import { articlesOf, brandName, categoryNames, snTaken, type Speaker, type SpeakerBrand } from '../domains/merchantAdmin'
+import { addressList, BAD_ADDRESS } from '../links'
 
 const PAGE = 10
 const text = (v: unknown) => (v === undefined || v === null || typeof v === 'object' ? '' : String(v))
@@ -160,11 +161,12 @@ export const MerchantAdmin: Routes = {
     const date = /^\d{4}-\d{2}-\d{2}$/.test(text(d.startTime)) ? text(d.startTime) : ''
     const time = /^\d{2}:\d{2}$/.test(text(d.startTime2)) ? text(d.startTime2) : '00:00'
     const stamp = date ? Math.floor(new Date(`${date}T${time}:00`).getTime() / 1000) : now()
+    const pics = addressList(Array.isArray(d.pics) ? d.pics : [], 9) ?? refuse(BAD_ADDRESS)
     const values = {
       name, subname: text(info.subname), author: text(info.author), readcount: intParam(info.readcount), sort: intParam(info.sort),
       createtime: Number.isFinite(stamp) ? stamp : now(), cids: ints(d.cids), sexIndexArr: (Array.isArray(d.sexIndexArr) ? d.sexIndexArr : []).map(Number).filter((x) => [0, 1, 2, 3].includes(x)),
       canpl: intParam(d.canpl) ? 1 : 0, canplrp: intParam(d.canplrp) ? 1 : 0, pinglun_check: intParam(d.pinglun_check) ? 1 : 0,
-      pics: texts(d.pics), pagecontent: Array.isArray(d.pagecontent) ? (d.pagecontent as Array<Record<string, unknown>>) : [],
+      pics, pagecontent: Array.isArray(d.pagecontent) ? (d.pagecontent as Array<Record<string, unknown>>) : [],
     }
     const id = intParam(d.id)
     const pic = values.pics[0] ?? ''

@@ -2,7 +2,18 @@
 import type { Ctx, Routes } from './types'
 import { refuse } from './types'
 import { randomId } from '../db'
-import { ALIPAY_INDUSTRIES, BANKS, RECOGNITION, WECHAT_INDUSTRIES, WECHAT_QUALIFICATION_LISTS, firstMissing } from '../domains/onboarding'
+import {
+  ALIPAY_INDUSTRIES,
+  BANKS,
+  BIND_PHONE_CODE,
+  RECOGNITION,
+  WECHAT_INDUSTRIES,
+  WECHAT_QUALIFICATION_LISTS,
+  firstMissing,
+  paymentAccountOf,
+} from '../domains/onboarding'
+import { codeKey, codeRefusal, sendCode, useCode } from '../domains/smsCodes'
+import { addressList, BAD_ADDRESS } from '../links'
 
 const text = (v: unknown) => (v === undefined || v === null || typeof v === 'object' ? '' : String(v))
 
@@ -13,11 +24,13 @@ function merchant(ctx: Ctx) {
   return ctx.db.onboarding
 }
 
-/** The payment-service state of a logged-in member (the demo keeps one). */
+/** The payment-service records of the logged-in member. */
 function member(ctx: Ctx) {
-  ctx.requireMember()
-  return ctx.db.onboarding
+  return paymentAccountOf(ctx.db.onboarding, ctx.requireMember().id)
 }
+
+/** The application's picture fields: the licence, the identity card's sides, the shop's photos, qualifications. */
+const PICTURE_FIELD = /(_copy|_national|_pic|_pics)$|^qualifications$/
 
 /** The application as handed in, with its id. */
 function handIn(ctx: Ctx, platform: 'alipay' | 'wechat') {
@@ -25,6 +38,7 @@ function handIn(ctx: Ctx, platform: 'alipay' | 'wechat') {
   const form: Record<string, unknown> = { ...ctx.data }
   const gap = firstMissing(platform, form)
   if (gap) return { status: 0, msg: gap }
+  if (Object.keys(form).some((k) => PICTURE_FIELD.test(k) && !addressList(form[k], 20))) return { status: 0, msg: BAD_ADDRESS }
   const saved = state[platform]
   saved.detail = { ...form, id: text(saved.detail.id) || randomId(4) }
   saved.resp = 1
@@ -53,8 +67,8 @@ export const Onboarding: Routes = {
   'ApiAdminBusinessJinjian/wxApply': (ctx) => handIn(ctx, 'wechat'),
 
   'ApiAdminFinance/yunstCompanyuser': (ctx) => {
-    const state = merchant(ctx)
-    const company = state.company
+    merchant(ctx)
+    const company = member(ctx).company
     if (ctx.method === 'GET') {
       return {
         status: 1, info: company.info, showAnew: 1, showone: 1, showtwo: 1, showthree: 1,
@@ -71,7 +85,8 @@ export const Onboarding: Routes = {
     return { status: 1, msg: '注册成功', signstatus: 2, regInviteLink: company.regInviteLink }
   },
   'ApiAdminFinance/yunstCompanyuserAnew': (ctx) => {
-    const company = merchant(ctx).company
+    merchant(ctx)
+    const company = member(ctx).company
     company.signstatus = 1
     company.regInviteLink = ''
     return { status: 1, msg: '已重新申请' }
@@ -87,18 +102,18 @@ export const Onboarding: Routes = {
     return { status: 1, msg: '提交成功', signstatus: 2, gourl: personal.gourl }
   },
   'ApiMy/yunstSendSms': (ctx) => {
-    const state = member(ctx)
+    const mid = ctx.requireMember().id
     const phone = text(ctx.data.phone).trim()
     if (!/^1\d{10}$/.test(phone)) return { status: 0, msg: '手机号格式不正确' }
-    state.smsCodes[phone] = String(100000 + Math.floor(Math.random() * 900000))
+    sendCode(ctx.db, codeKey(BIND_PHONE_CODE, mid, phone))
     return { status: 1, msg: '验证码已发送' }
   },
   'ApiMy/yunstBindPhone': (ctx) => {
     const state = member(ctx)
     const phone = text(ctx.data.phone).trim()
     const code = text(ctx.data.verificationCode).trim()
-    if (!Object.hasOwn(state.smsCodes, phone) || state.smsCodes[phone] !== code) return { status: 0, msg: '验证码错误' }
-    delete state.smsCodes[phone]
+    const refused = codeRefusal(useCode(ctx.db, codeKey(BIND_PHONE_CODE, ctx.requireMember().id, phone), code), '验证码错误')
+    if (refused) return { status: 0, msg: refused }
     state.boundPhone = phone
     return { status: 1, msg: '绑定成功' }
   },

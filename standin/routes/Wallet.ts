@@ -17,6 +17,9 @@ import {
   type WithdrawKind,
 } from '../domains/wallet'
 import { workspaceReceipt } from './WorkerMoney'
+import { countFailure, endFailures, lockedOut } from '../passwordTries'
+import { DEFAULT_LIMITS } from '../settings'
+import { BAD_ADDRESS, isStoredAddress } from '../links'
 
 /** Runs a domain step, answering its refusal as the endpoint's refusal. */
 function step<T>(run: () => T): T {
@@ -67,11 +70,13 @@ function withdrawLoad(ctx: Ctx, kind: WithdrawKind): Reply {
 
 function withdrawAct(ctx: Ctx, kind: WithdrawKind): Reply {
   const me = ctx.requireMember()
+  const invoice = str(ctx.data.invoice_url)
+  if (invoice && !isStoredAddress(invoice)) refuse(BAD_ADDRESS)
   step(() =>
     requestWithdrawal(ctx.db, me, kind, {
       amount: cents(str(ctx.data.money)),
       paytype: str(ctx.data.paytype),
-      invoice_url: str(ctx.data.invoice_url),
+      invoice_url: invoice,
     }),
   )
   return { status: 1, msg: '提交成功，请等待审核' }
@@ -83,6 +88,18 @@ function payee(ctx: Ctx): Member | null {
   if (mid > 0) return ctx.db.members.find((m) => m.id === mid) ?? null
   if (tel) return ctx.db.members.find((m) => m.tel === tel) ?? null
   return null
+}
+
+/** The pay password is the login's: wrong ones count with the login's and lock both the same way. */
+function checkPayPassword(ctx: Ctx, me: Member): void {
+  const limits = ctx.limits ?? DEFAULT_LIMITS
+  const tel = me.tel || `mid:${me.id}`
+  const locked = lockedOut(ctx.db, tel, limits)
+  if (locked) refuse(locked)
+  const pwd = ctx.data.paypwd
+  if (typeof pwd === 'string' && checkPassword(me, pwd)) return endFailures(ctx.db, tel)
+  countFailure(ctx.db, tel, limits)
+  refuse(lockedOut(ctx.db, tel, limits) ?? '支付密码错误')
 }
 
 const card = (m: Member) => ({ id: m.id, headimg: m.headimg, nickname: m.nickname })
@@ -115,7 +132,7 @@ export const Wallet: Routes = {
       const me = ctx.requireMember()
       const to = payee(ctx) ?? refuse('未查询到此会员')
       const settings = ctx.db.wallet.settings.transfer
-      if (Number(settings.paycheck) === 1 && !checkPassword(me, String(ctx.data.paypwd ?? ''))) refuse('支付密码错误')
+      if (Number(settings.paycheck) === 1) checkPayPassword(ctx, me)
       const amount = cents(str(ctx.data.money))
       if (amount === null) refuse('转账金额必须大于0')
       step(() => transferMoney(ctx.db, me, to, amount!, str(ctx.data.feetype)))

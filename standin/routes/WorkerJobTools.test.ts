@@ -92,7 +92,11 @@ describe('code verification', () => {
     expect((await call('ApiYuyue/hexiao', { type: 'yuyue', co: code() })).order.status).toBe(0)
     expect(await call('ApiYuyue/hexiao', { op: 'confirm', type: 'yuyue', co: code() })).toEqual({ status: 0, msg: '订单未支付，不能核销' })
     otherWorker()
-    expect(await call('ApiYuyue/hexiao', { type: 'yuyue', co: code() }, 3)).toEqual({ status: 0, msg: '您无权核销该订单' })
+    // Another worker's booking answers as an unknown code does, shown or confirmed.
+    for (const op of [undefined, 'confirm']) {
+      expect(await call('ApiYuyue/hexiao', { op, type: 'yuyue', co: code() }, 3)).toEqual({ status: 0, msg: '核销码无效' })
+      expect(await call('ApiYuyue/hexiao', { op, type: 'yuyue', co: '000000' }, 3)).toEqual({ status: 0, msg: '核销码无效' })
+    }
     expect(db.bookings[0].hexiao_time).toBeUndefined()
   })
 })

@@ -1,7 +1,8 @@
 // The worker centre's switches, the worker's wallet (withdrawal, payout accounts), the SMS code and the
 // confirmation of a received payout.
 import { workerOf } from '../domains/certification'
-import { confirmReceipt, issueCode, publicAccounts, requestWithdrawal, walletOf } from '../domains/money'
+import { ACCOUNT_CODE, confirmReceipt, publicAccounts, requestWithdrawal, walletOf } from '../domains/money'
+import { codeKey, sendCode } from '../domains/smsCodes'
 import type { Ctx, Routes } from './types'
 import { intParam, refuse, requireSelf } from './types'
 
@@ -49,7 +50,7 @@ export const WorkerMoney: Routes = {
     if (!/^1\d{10}$/.test(tel)) return { status: 0, msg: '手机号码有误' }
     // Codes go only to the member's own number, or to a butler's typed number when none is stored.
     if (member.tel && tel !== member.tel) return { status: 0, msg: '请使用绑定的手机号' }
-    issueCode(ctx.db, tel)
+    sendCode(ctx.db, codeKey(ACCOUNT_CODE, member.id, tel))
     return { status: 1, msg: '验证码已发送' }
   },
 }

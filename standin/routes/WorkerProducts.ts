@@ -13,6 +13,7 @@ import {
 import { now, type Worker } from '../db'
 import type { Ctx, Routes } from './types'
 import { intParam, refuse } from './types'
+import { isStoredAddress } from '../links'
 
 const NOT_WORKER = '您还不是认证师傅'
 
@@ -90,7 +91,7 @@ export const WorkerProducts: Routes = {
     const avatar = param(ctx.data.avatar)
     const intro = typeof ctx.data.selfIntro === 'string' ? ctx.data.selfIntro : ''
     const content = typeof ctx.data.serviceContent === 'string' ? ctx.data.serviceContent : ''
-    if (!/^https?:\/\//.test(avatar)) return { code: 1, msg: '请上传工作头像' }
+    if (!isStoredAddress(avatar)) return { code: 1, msg: '请上传工作头像' }
     if (!intro.trim() || [...intro].length > 200) return { code: 1, msg: '自我介绍为1至200个字' }
     if (!content.trim() || [...content].length > 500) return { code: 1, msg: '服务内容为1至500个字' }
     worker.headimg = avatar

@@ -42,7 +42,9 @@ export const refuse = (msg: string, extra: Reply = {}): never => {
 
 /** A request value as an integer id; 0 when missing or not a number. */
 export const intParam = (value: unknown): number => {
-  const n = Number.parseInt(String(value ?? ''), 10)
+  // Only text and numbers count: an object could run code of its own on being turned into text.
+  if (typeof value !== 'string' && typeof value !== 'number') return 0
+  const n = Number.parseInt(String(value), 10)
   return Number.isFinite(n) ? n : 0
 }
 

@@ -177,4 +177,17 @@ describe('the phone binding page', () => {
     await h.flush(1000)
     await vi.waitFor(() => expect(h.page().route).toBe('pages/index/index'))
   })
+
+  it('shows a void code\'s refusal and stays, so that a new code can be asked for', async () => {
+    const h = await open('/pagesC/allinpay/yunstMemberBindphone', {
+      'ApiMy/yunstBindPhone': { status: 0, msg: '验证码已失效，请重新获取' },
+    })
+    await h.wrapper.find('input[name="phone"]').setValue('13800000009')
+    await h.wrapper.find('input[name="verificationCode"]').setValue('123456')
+    await h.wrapper.find('.bindphone__submit').trigger('click')
+    await h.flush()
+    expect(h.platform.lastToast()?.title).toBe('验证码已失效，请重新获取')
+    expect(h.page().route).toBe('pagesC/allinpay/yunstMemberBindphone')
+    expect(h.wrapper.find('[data-test="sms"]').text()).toBe('获取验证码')
+  })
 })

@@ -69,7 +69,7 @@ describe('certification profile: states and badges', () => {
     expect(['personal', 'basic', 'service'].map((s) => locked(h, s))).toEqual(locks)
   })
 
-  it('ignores taps on a locked mark and opens the editor from an open one with the record encoded once', async () => {
+  it('ignores taps on a locked mark and opens the editor from an open one with its section alone', async () => {
     const h = await open(info('pending'))
     await view(h).find('[data-test="edit-personal"]').trigger('click')
     await view(h).find('[data-test="edit-service"]').trigger('click')
@@ -78,11 +78,8 @@ describe('certification profile: states and badges', () => {
     await view(h).find('[data-test="edit-basic"]').trigger('click')
     await settle(h)
     expect(h.page().route).toBe('pagesC/auth/editCertification')
-    const path = h.page().fullPath!
-    expect(path.startsWith('/pagesC/auth/editCertification?mode=basic&data=')).toBe(true)
-    const record = JSON.parse(decodeURIComponent(path.split('&data=')[1]))
-    // Shown masked, handed over whole, with the community id.
-    expect(record).toMatchObject({ idNumber: '430104********1234', id_number: '430104198801151234', community_id: 1, realName: '李建国' })
+    // No part of the profile rides in the page address (or its history); the editor loads it itself.
+    expect(h.page().fullPath).toBe('/pagesC/auth/editCertification?mode=basic')
   })
 })
 
@@ -95,6 +92,9 @@ describe('certification profile: loading', () => {
     await settle(h)
     const text = view(h).text()
     expect(badge(h, 'id-number')).toBe('430104********1234')
+    // The page keeps the number masked only.
+    expect(JSON.stringify(h.vm().certificationInfo)).not.toContain('430104198801151234')
+    expect(h.vm().certificationInfo.idNumber).toBe('430104********1234')
     expect(text).toContain('男')
     expect(text).toContain('38岁')
     expect(view(h).find('[data-test="service-types"]').text()).toBe('家电维修服务3')

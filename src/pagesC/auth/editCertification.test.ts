@@ -5,13 +5,14 @@ import { fakeImage } from '../../../tests/support/fakePlatform'
 import type { RecordedRequest, Route } from '../../../tests/support/scriptedServer'
 
 const ID = '430104198801151234'
-/** The profile page's display record, with the unmasked number and community id it hands over. */
+const MASKED = '430104********1234'
+/** The stored profile as the certification info answers it to the worker himself. */
 const RECORD = {
-  realName: '李建国', gender: '男', genderValue: 1, age: '38岁', phone: '13800000002', currentAddress: '阳光花园',
-  detailAddress: '1栋101', idNumber: '430104********1234', id_number: ID, community_id: 1, idFrontImage: 'https://i/f',
-  idBackImage: 'https://i/b', proofImages: [], avatar: 'https://i/h', selfIntro: '经验丰富', serviceContent: '家电维修',
-  serviceTypes: [{ id: '1', name: '家电维修' }, { id: '3', name: '水电安装' }], skillTags: [{ id: '11', name: '空调维修' }, { id: '31', name: '水管疏通' }],
+  realname: '李建国', sex: 1, age: 38, tel: '13800000002', citys: '阳光花园', community_name: '阳光花园', address: '1栋101',
+  id_number: ID, community_id: 1, id_front_image: 'https://i/f', id_back_image: 'https://i/b', proof_images: '',
+  headimg: 'https://i/h', desc: '经验丰富', service_content: '家电维修', fwcids: '1,3', jineng: '11,31', jineng_names: '空调维修,水管疏通',
 }
+const info = (record: Record<string, unknown> | null): Route => ({ status: 1, data: record ? { worker_info: record, certification_status: 'approved' } : {} })
 const TYPES = { code: 1, data: { needAudit: [{ id: 1, name: '家电维修' }, { id: 3, name: '水电安装' }], noAudit: [{ id: 2, name: '保洁清洗' }] } }
 const tagsOf = (ids: string[]) => {
   const all: Record<string, Array<{ id: number; name: string }>> = {
@@ -35,13 +36,11 @@ interface Options {
 }
 
 async function open(o: Options = {}) {
-  const parts: string[] = []
-  if (o.mode) parts.push('mode=' + o.mode)
-  if (o.record !== null) parts.push('data=' + encodeURIComponent(JSON.stringify(o.record ?? RECORD)))
-  const h = await mountPage('/pagesC/auth/editCertification' + (parts.length ? '?' + parts.join('&') : ''), {
+  const h = await mountPage('/pagesC/auth/editCertification' + (o.mode ? '?mode=' + o.mode : ''), {
     member: o.member === null ? undefined : (o.member ?? { mid: 2 }),
     storage: o.storage,
     server: {
+      'ApiYuyueWorker/getCertificationInfo': info(o.record === undefined ? RECORD : o.record),
       'ApiServiceProviders/getAuditServiceTypes': TYPES,
       'ApiServiceProviders/getSkillTags': tags,
       'ApiWorkerEditAudit/submitEditRequest': { status: 1, msg: 'ok' },
@@ -61,11 +60,13 @@ const save = async (h: Harness) => {
 const sent = (h: Harness) => h.server.sent('ApiWorkerEditAudit/submitEditRequest')
 
 describe('section editor: loading the record', () => {
-  it('edits the personal section without a mode, taking the unmasked number and the community id first', async () => {
+  it('edits the personal section without a mode, loading the profile itself with the number masked', async () => {
     const h = await open()
+    expect(h.server.sent('ApiYuyueWorker/getCertificationInfo')[0].data).toMatchObject({ mid: 2, include_gender: 1, include_skills: 1 })
     expect(h.page().title.value).toBe('编辑个人信息')
     expect(view(h).find('.edit-cert__heading').text()).toBe('编辑个人信息')
-    expect(view(h).find('input[placeholder="请输入身份证号"]').element).toHaveProperty('value', ID)
+    expect(view(h).find('input[placeholder="请输入身份证号"]').element).toHaveProperty('value', MASKED)
+    expect(view(h).text()).not.toContain(ID)
     await save(h)
     expect(sent(h)).toHaveLength(1)
     expect(sent(h)[0].data).toEqual({
@@ -73,7 +74,8 @@ describe('section editor: loading the record', () => {
       realname: '李建国',
       sex: 1,
       tel: '13800000002',
-      id_number: ID,
+      // Sent back masked, the number stays as stored (the server keeps it and its age).
+      id_number: MASKED,
       id_front_image: 'https://i/f',
       id_back_image: 'https://i/b',
       citys: '阳光花园',
@@ -83,15 +85,28 @@ describe('section editor: loading the record', () => {
       headimg: 'https://i/h',
       desc: '经验丰富',
       service_content: '家电维修',
-      age: expect.any(Number),
+      age: 0,
     })
+  })
+
+  it('sends a number typed again in full, with its age', async () => {
+    const h = await open()
+    await view(h).find('input[placeholder="请输入身份证号"]').setValue('430104199001011234')
+    await save(h)
+    expect(sent(h)[0].data).toMatchObject({ id_number: '430104199001011234', age: expect.any(Number) })
     expect(sent(h)[0].data.age).toBeGreaterThan(30)
   })
 
+  it('alerts a refused profile load and leaves the form empty', async () => {
+    const h = await open({ routes: { 'ApiYuyueWorker/getCertificationInfo': { status: 0, msg: '请先登录' } } })
+    expect(h.platform.lastModal()).toMatchObject({ content: '请先登录' })
+    expect(view(h).find('input[placeholder="请输入身份证号"]').element).toHaveProperty('value', '')
+  })
+
   it.each([
-    ['the prompt as community', { ...RECORD, currentAddress: '请选择当前居住社区' }, '请选择居住社区'],
-    ['sex 0 with the text "未知"', { ...RECORD, genderValue: 0, gender: '未知' }, '请选择性别'],
-    ['no identity pictures', { ...RECORD, idFrontImage: '' }, '请上传身份证照片'],
+    ['no community', { ...RECORD, citys: '', community_name: '' }, '请选择居住社区'],
+    ['sex 0', { ...RECORD, sex: 0 }, '请选择性别'],
+    ['no identity pictures', { ...RECORD, id_front_image: '' }, '请上传身份证照片'],
   ])('stops the save with %s', async (_story, record, message) => {
     const h = await open({ record })
     await save(h)
@@ -160,7 +175,7 @@ describe('section editor: login', () => {
 describe('section editor: pictures and community', () => {
   it('offers as many proof pictures as are free and shows them in the order their uploads finish', async () => {
     const four = ['https://i/1', 'https://i/2', 'https://i/3', 'https://i/4']
-    const h = await open({ record: { ...RECORD, proofImages: four } })
+    const h = await open({ record: { ...RECORD, proof_images: four.join(',') } })
     h.platform.handlers.chooseImage = (opts) => Promise.resolve(Array.from({ length: opts.count }, (_, i) => fakeImage(`p${i}.jpg`)))
     const order: string[] = []
     h.server.uploadRoute = async (u, index) => {
@@ -222,11 +237,11 @@ describe('section editor: saving', () => {
     const h = await mountPage('/pagesC/auth/certification', {
       member: { mid: 2 },
       server: {
-        'ApiYuyueWorker/getCertificationInfo': { status: 1, data: { worker_info: { realname: '李建国' }, certification_status: 'approved' } },
+        'ApiYuyueWorker/getCertificationInfo': info(RECORD),
         'ApiWorkerEditAudit/submitEditRequest': { status: 1 },
       },
     })
-    await h.open('/pagesC/auth/editCertification?mode=basic&data=' + encodeURIComponent(JSON.stringify(RECORD)))
+    await h.open('/pagesC/auth/editCertification?mode=basic')
     await settle(h)
     expect(view(h).find('.edit-cert__save').text()).toBe('保存')
     await view(h).find('.edit-cert__save').trigger('click')

@@ -91,6 +91,15 @@ describe('transfer to a member', () => {
     expect(posts(h)).toHaveLength(0)
   })
 
+  it('shows the lock after too many wrong pay passwords, keeping the form', async () => {
+    const h = await open(LOAD, () => ({ status: 0, msg: '密码错误次数过多，请5分钟后再试' }))
+    await fill(h, { mid: '2', money: '10', paypwd: 'bad' })
+    h.platform.modalAnswer = 'confirm'
+    await submit(h)
+    expect(h.platform.lastToast()?.title).toBe('密码错误次数过多，请5分钟后再试')
+    expect((page(h).find('input[name="money"]').element as HTMLInputElement).value).toBe('10')
+  })
+
   it('cancelling the question sends nothing; a refusal keeps the form as filled', async () => {
     const h = await open(LOAD, () => ({ status: 0, msg: '支付密码错误' }))
     await fill(h, { mid: '2', money: '10', paypwd: 'bad' })

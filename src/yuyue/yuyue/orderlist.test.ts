@@ -118,6 +118,24 @@ describe('booked orders: status and buttons', () => {
   })
 })
 
+describe('booked orders: refunds beside the dispatch time', () => {
+  it.each([
+    [{ refund_status: 1, refund_money: '79.92' }, '派单时间：2026-05-01 08:00 退款中￥79.92'],
+    [{ refund_status: 2, refund_money: '79.92' }, '派单时间：2026-05-01 08:00 已退款￥79.92'],
+    [{ refund_status: 3, refund_money: '79.92' }, '派单时间：2026-05-01 08:00 退款申请已驳回'],
+    [{ refund_status: 0, refund_money: '0.00' }, '派单时间：2026-05-01 08:00'],
+  ])('%j', async (refund, line) => {
+    const h = await open('?status=4', [row(1, { status: 4, send_time: 1777593600, senddate: '2026-05-01 08:00', ...refund })])
+    const shown = boxes(h)[0].findAll('.booked__line').map((l) => l.text().replace(/\s+/g, ' '))
+    expect(shown).toContain(line)
+  })
+
+  it('shows no dispatch line for an order never sent', async () => {
+    const h = await open('?status=4', [row(1, { status: 4, send_time: 0, refund_status: 2, refund_money: '10.00' })])
+    expect(boxes(h)[0].text()).not.toContain('已退款')
+  })
+})
+
 describe('booked orders: cancelling under the no-show fee', () => {
   const NOW = new Date(2026, 4, 1, 9, 0).getTime()
   const inMinutes = (m: number) => Math.floor((NOW + m * 60000) / 1000)

@@ -8,6 +8,7 @@ import {
   intIdList,
   isEditSection,
   isRecord,
+  maskIdNumber,
   NO_COMMUNITY_PROMPT,
   pictureList,
   text,
@@ -33,7 +34,10 @@ export const emptyEditForm = (): EditForm => ({
   serviceContent: '',
 })
 
-export { parseRecord } from '@/models/workerProfile'
+/** The editor's record from the stored profile (`worker_info`): the identity number only masked, the community by name. */
+export function recordFromWorkerInfo(info: Record<string, any>): Record<string, any> {
+  return { ...info, id_number: maskIdNumber(info.id_number), community: text(info.community_name) || text(info.citys) }
+}
 
 const given = (r: Record<string, any>, ...names: string[]) => firstGiven(...names.map((n) => r[n]))
 const idOf = (value: unknown): number | string => (typeof value === 'number' || typeof value === 'string' ? value : '')
