@@ -2,7 +2,19 @@
 import type { Routes } from './types'
 import { refuse } from './types'
 import { nextId, now } from '../db'
-import { GOLD_OPTIONS, OrderRefusal, buildBuyData, buyerInfo, parseSelection, priceOrder, pricePart, yuan, type PricedPart } from '../domains/shop'
+import {
+  COUPONS_MULTISELECT,
+  GOLD_OPTIONS,
+  OrderRefusal,
+  buildBuyData,
+  buyerInfo,
+  orderScope,
+  parseSelection,
+  priceOrder,
+  pricePart,
+  yuan,
+  type PricedPart,
+} from '../domains/shop'
 
 const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : [])
 
@@ -22,12 +34,13 @@ export const Mall: Routes = {
       address: address ?? {},
       linkman: address?.name ?? me.nickname,
       tel: address?.tel ?? me.tel,
-      userinfo: buyerInfo(shop, me.id),
+      userinfo: buyerInfo(me),
       havetongcheng: 0,
       needLocation: 1,
       order_change_price: 1,
       business_payconfirm: false,
-      ismultiselect: 1,
+      ismultiselect: COUPONS_MULTISELECT,
+      ...(shop.giveorder === 1 ? { giveorder: 1 } : {}),
       goldsilverlist: GOLD_OPTIONS,
       worknumtip: '请输入您的工号',
       mendian_change: 1,
@@ -62,12 +75,13 @@ export const Mall: Routes = {
     if (addressid && !ctx.db.addresses.some((a) => a.id === addressid && a.mid === me.id)) return { status: 0, msg: '收货地址不存在' }
     let parts: PricedPart[]
     try {
-      parts = entries.map((entry) => pricePart(shop, merchants, me.id, entry, ctx.data.discount_code_zc))
+      const scope = orderScope(shop, ctx.data)
+      parts = entries.map((entry) => pricePart(shop, merchants, me.id, entry && typeof entry === 'object' ? entry : {}, scope))
     } catch (err) {
       if (err instanceof OrderRefusal) return { status: 0, msg: err.message }
       throw err
     }
-    const total = priceOrder(shop, me.id, parts, ctx.data)
+    const total = priceOrder(me, parts, ctx.data)
     for (const p of parts) for (const rid of p.couponrid.split(',').filter(Boolean)) {
       const coupon = shop.coupons.find((c) => c.id === Number(rid))
       if (coupon) coupon.used = true
