@@ -25,9 +25,12 @@ export function readAmount(value: unknown, opts: { zero?: boolean } = {}): numbe
 // Products of cents and rates carry float noise (0.29 * 100 = 28.999999999999996); it is dropped before rounding.
 const NOISE = 1e-7
 
+/** A (fractional) amount rounded up to the whole unit. */
+export const roundUp = (x: number): number => Math.ceil(x - NOISE)
+
 /** `percent` % of an amount in cents as a fee: rounded up to the cent. */
 export function feeOf(cents: number, percent: number): number {
-  return percent > 0 ? Math.ceil((cents * percent) / 100 - NOISE) : 0
+  return percent > 0 ? roundUp((cents * percent) / 100) : 0
 }
 
 /** An amount in (fractional) cents that is credited to someone: rounded down to the cent. */

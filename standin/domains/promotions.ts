@@ -2,7 +2,7 @@
 // the wallets they are exchanged into or bought from: the member's one balance and commission of the wallet pages.
 import { now, type Db, type Member } from '../db'
 import { toCents } from '../../src/models/money'
-import { creditOf, feeOf } from './amount'
+import { creditOf, feeOf, roundUp } from './amount'
 import { balanceOf, changeBalance, changeCommission, commissionOf, yuan } from './wallet'
 
 export interface SeckillPeriod {
@@ -154,4 +154,16 @@ export const coinsFor = (cents: number, price: string): number => creditOf((cent
 export function goldValue(coins: number, price: string, feePercent: number): number {
   const gross = (coins * toCents(price)) / 100
   return creditOf(gross) - feeOf(gross, feePercent)
+}
+
+/** What the member's coins are worth at the coin price, cents (rounded down). */
+export function goldWorth(s: PromotionsState, mid: number): number {
+  return creditOf((toCents(goldOf(s, mid).gold) * toCents(s.goldPrice)) / 100)
+}
+
+/** Spends the coins that pay an amount in cents (rounded up to the hundredth of a coin). */
+export function spendGold(s: PromotionsState, mid: number, cents: number): void {
+  const account = goldOf(s, mid)
+  const coins = Math.min(toCents(account.gold), roundUp((cents * 100) / toCents(s.goldPrice)))
+  account.gold = yuan(toCents(account.gold) - coins)
 }

@@ -214,23 +214,39 @@ export function buildBuyData(state: ShopState, merchants: MerchantState, mid: nu
   return all
 }
 
-/** The buyer's figures for deductions; the balance is the member's one balance of the wallet pages. */
-export function buyerInfo(member: { money: string }) {
+/** What the checkout knows of its buyer: the one balance of the wallet pages, the points, the gold's worth. */
+export interface Buyer {
+  money: string
+  score: number
+  /** What the buyer's gold coins are worth, cents. */
+  goldWorth: number
+}
+
+/** Points pay a cent each, at most this many cents of one order and half of it. */
+const POINTS_MAX_CENTS = 500
+const POINTS_MAX_PERCENT = 50
+
+const pointsCents = (buyer: Buyer) => Math.max(0, Math.min(POINTS_MAX_CENTS, Math.floor(buyer.score)))
+
+/** The buyer's figures for deductions. */
+export function buyerInfo(buyer: Buyer) {
   return {
-    money: member.money,
+    money: buyer.money,
     discount: 0,
-    score: 500,
-    scoredk_money: 5,
-    scoredkmaxpercent: 50,
+    score: buyer.score,
+    scoredk_money: pointsCents(buyer) / 100,
+    scoredkmaxpercent: POINTS_MAX_PERCENT,
     scoremaxtype: 0,
     scoredkmaxmoney: 0,
   }
 }
 
-export const GOLD_OPTIONS = [
-  { name: '不使用金币', value: 0, type: 0 },
-  { name: '金币抵扣2.00元', value: 2, type: 1 },
-]
+const GOLD_DEDUCTION = { name: '金币抵扣2.00元', value: 2, type: 1 }
+
+/** The gold options: gold pays 2.00 of an order where the buyer's coins are worth that much. */
+export function goldOptions(buyer: Buyer) {
+  return [{ name: '不使用金币', value: 0, type: 0 }, ...(buyer.goldWorth >= cents(GOLD_DEDUCTION.value) ? [GOLD_DEDUCTION] : [])]
+}
 
 export interface PricedPart {
   bid: number
@@ -383,14 +399,15 @@ export function pricePart(state: ShopState, merchants: MerchantState, mid: numbe
   return { bid, freight_id: mode ? mode.id : 0, storeid, couponrid: rids.join(','), cuxiaoid: ids, cents: amount }
 }
 
-/** The order's total after the order-level deductions it asks for. */
-export function priceOrder(member: { money: string }, parts: PricedPart[], data: Record<string, unknown>): number {
+/** The order's total after the order-level deductions it asks for, and what points and gold pay of it (cents). */
+export function priceOrder(buyer: Buyer, parts: PricedPart[], data: Record<string, unknown>): { total: number; points: number; gold: number } {
   let total = parts.reduce((s, p) => s + p.cents, 0)
-  const info = buyerInfo(member)
-  if (Number(data.usescore) === 1) total -= Math.min(cents(info.scoredk_money), pct(total, info.scoredkmaxpercent))
-  const gold = GOLD_OPTIONS.find((g) => g.type === Number(data.goldsilvertype))
-  if (gold) total -= Math.min(Math.max(0, total), cents(gold.value))
-  return Math.max(0, total)
+  const points = Number(data.usescore) === 1 ? Math.min(pointsCents(buyer), pct(total, POINTS_MAX_PERCENT)) : 0
+  total -= points
+  const option = goldOptions(buyer).find((g) => g.type === Number(data.goldsilvertype))
+  const gold = option ? Math.min(Math.max(0, total), cents(option.value)) : 0
+  total -= gold
+  return { total: Math.max(0, total), points, gold }
 }
 
 /** The demo selection the home page's mall entry opens the checkout with: two merchants, three products. */

@@ -41,6 +41,23 @@ describe('the stand-in mall', () => {
     expect(db.shop.orders[0]).toMatchObject({ totalprice: '124.95', payorderid: 2 })
     expect(db.payorders[1]).toMatchObject({ id: 2, mid: 1, money: '124.95', status: 0, type: 'shop' })
     expect(db.shop.coupons.filter((c) => c.used).map((c) => c.id)).toEqual([3, 5])
+    // the points and the coins that paid are spent: 500 points, and 2.00 at 1.20 a coin
+    expect(db.members[0].score).toBe(0)
+    expect(db.promotions.gold.find((g) => g.mid === 1)!.gold).toBe('118.83')
+  })
+
+  it.each<[string, () => void, string]>([
+    // 32.95 + 109 = 141.95 before points and gold
+    ['points and coins enough', () => {}, '134.95'],
+    ['no points left', () => (db.members[0].score = 0), '139.95'],
+    ['points for 1.50', () => (db.members[0].score = 150), '138.45'],
+    ['coins worth less than 2.00', () => (db.promotions.gold[0].gold = '1.66'), '136.95'],
+  ])('deducts points and gold only as far as the buyer has them: %s', async (_name, arrange, total) => {
+    arrange()
+    const load = await call('ApiShop/buy', { prodata: DEMO_PRODATA })
+    const reply = await call('ApiShop/createOrder', { buydata: entries({ couponrid: '3' }), addressid: 1, goldsilvertype: 1, usescore: 1 })
+    expect(db.payorders.find((p) => p.id === reply.payorderid)!.money).toBe(total)
+    expect((load.goldsilverlist as unknown[]).length).toBe(total === '136.95' ? 1 : 2)
   })
 
   it('shows the buyer the one balance of the wallet pages', async () => {

@@ -4,17 +4,22 @@ import { refuse } from './types'
 import { nextId, now } from '../db'
 import {
   COUPONS_MULTISELECT,
-  GOLD_OPTIONS,
   OrderRefusal,
   buildBuyData,
   buyerInfo,
+  goldOptions,
   orderScope,
   parseSelection,
   priceOrder,
   pricePart,
   yuan,
+  type Buyer,
   type PricedPart,
 } from '../domains/shop'
+import { goldWorth, spendGold } from '../domains/promotions'
+import type { Db, Member } from '../db'
+
+const buyerOf = (db: Db, me: Member): Buyer => ({ money: me.money, score: me.score, goldWorth: goldWorth(db.promotions, me.id) })
 
 const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : [])
 
@@ -34,14 +39,14 @@ export const Mall: Routes = {
       address: address ?? {},
       linkman: address?.name ?? me.nickname,
       tel: address?.tel ?? me.tel,
-      userinfo: buyerInfo(me),
+      userinfo: buyerInfo(buyerOf(ctx.db, me)),
       havetongcheng: 0,
       needLocation: 1,
       order_change_price: 1,
       business_payconfirm: false,
       ismultiselect: COUPONS_MULTISELECT,
       ...(shop.giveorder === 1 ? { giveorder: 1 } : {}),
-      goldsilverlist: GOLD_OPTIONS,
+      goldsilverlist: goldOptions(buyerOf(ctx.db, me)),
       worknumtip: '请输入您的工号',
       mendian_change: 1,
       mendian_upgrade: 1,
@@ -81,7 +86,9 @@ export const Mall: Routes = {
       if (err instanceof OrderRefusal) return { status: 0, msg: err.message }
       throw err
     }
-    const total = priceOrder(me, parts, ctx.data)
+    const { total, points, gold } = priceOrder(buyerOf(ctx.db, me), parts, ctx.data)
+    me.score -= points
+    if (gold > 0) spendGold(ctx.db.promotions, me.id, gold)
     for (const p of parts) for (const rid of p.couponrid.split(',').filter(Boolean)) {
       const coupon = shop.coupons.find((c) => c.id === Number(rid))
       if (coupon) coupon.used = true

@@ -3,6 +3,7 @@ import type { Routes } from './types'
 import { intParam, refuse } from './types'
 import { now } from '../db'
 import { formatCents, toCents } from '../../src/models/money'
+import { discountCents } from '../../src/models/topUp'
 import { createPayOrder, onPaid } from '../domains/payorders'
 import { feeOf, readAmount } from '../domains/amount'
 import { coinsFor, goldOf, goldValue, moveWallet, walletsOf, type PromotionsState } from '../domains/promotions'
@@ -70,8 +71,7 @@ export const ApiPromotions: Routes = {
     const amount = s.topupAmounts.find((a) => asked !== null && toCents(a.money) === asked)
     if (!amount) refuse('充值金额不存在')
     if (amount!.money_stock <= 0) refuse('该面额补货中')
-    // The discounted price is paid, so its part of a cent rounds up as a fee does.
-    const paymoney = formatCents(feeOf(toCents(amount!.money), s.topupDiscount))
+    const paymoney = formatCents(discountCents(amount!.money, s.topupDiscount))
     const id = s.topups.length + 1
     const pay = createPayOrder(ctx.db, { mid: me.id, title: '话费充值' + amount!.money + '元', money: paymoney, type: 'topup', orderid: id })
     s.topups.push({ id, mid: me.id, phone_number: phone, money: amount!.money, paymoney, payorderid: pay.id, status: 0 })
