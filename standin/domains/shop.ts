@@ -378,7 +378,7 @@ export function pricePart(state: ShopState, merchants: MerchantState, mid: numbe
   const ids = promotionIds(entry.cuxiaoid)
   if (new Set(ids).size !== ids.length) refuse('促销活动不能重复使用')
   if (ids.length > 1) refuse('只能选择一个促销活动')
-  const promotions = offeredPromotions(state, bid, parseSelection(state, entry.prodata).filter((l) => l.product.bid === bid))
+  const promotions = group.cuxiaolist as ReturnType<typeof offeredPromotions>
   let promotion = 0
   for (const id of ids) {
     const p = promotions.find((x) => x.id === id)

@@ -1,7 +1,7 @@
 // The mall checkout: its load, promotion details, discount codes and order creation with a pay order.
 import type { Routes } from './types'
 import { refuse } from './types'
-import { nextId, now } from '../db'
+import { nextId, now, type Db, type Member } from '../db'
 import {
   COUPONS_MULTISELECT,
   OrderRefusal,
@@ -17,7 +17,6 @@ import {
   type PricedPart,
 } from '../domains/shop'
 import { goldWorth, spendGold } from '../domains/promotions'
-import type { Db, Member } from '../db'
 
 const buyerOf = (db: Db, me: Member): Buyer => ({ money: me.money, score: me.score, goldWorth: goldWorth(db.promotions, me.id) })
 
@@ -32,6 +31,7 @@ export const Mall: Routes = {
     const { shop, merchants } = ctx.db
     if (!parseSelection(shop, ctx.data.prodata).length) return { status: 0, msg: '请选择要购买的商品', url: '/pages/index/index' }
     const allbuydata = buildBuyData(shop, merchants, me.id, ctx.data.prodata)
+    const buyer = buyerOf(ctx.db, me)
     const address = ctx.db.addresses.find((a) => a.mid === me.id && a.isdefault === 1) ?? ctx.db.addresses.find((a) => a.mid === me.id)
     return {
       status: 1,
@@ -39,14 +39,14 @@ export const Mall: Routes = {
       address: address ?? {},
       linkman: address?.name ?? me.nickname,
       tel: address?.tel ?? me.tel,
-      userinfo: buyerInfo(buyerOf(ctx.db, me)),
+      userinfo: buyerInfo(buyer),
       havetongcheng: 0,
       needLocation: 1,
       order_change_price: 1,
       business_payconfirm: false,
       ismultiselect: COUPONS_MULTISELECT,
       ...(shop.giveorder === 1 ? { giveorder: 1 } : {}),
-      goldsilverlist: goldOptions(buyerOf(ctx.db, me)),
+      goldsilverlist: goldOptions(buyer),
       worknumtip: '请输入您的工号',
       mendian_change: 1,
       mendian_upgrade: 1,
