@@ -88,6 +88,13 @@ describe.each(ENDPOINTS)('%s', (endpoint, mid, field, data, honest, setup) => {
   })
 })
 
+it('takes no negative part of an extra cost, even where the parts add up', async () => {
+  await paidBooking(db)
+  const parts = { orderid: 1, material_fee: '17.5', other_fee: '', total_amount: '12.5' }
+  expect(await call('ApiYuyue/createAddCost', { ...parts, service_fee: '-5' })).toEqual({ status: 0, msg: '费用格式不正确' })
+  expect(await call('ApiYuyue/createAddCost', { ...parts, material_fee: '7.5', service_fee: '5' })).toMatchObject({ status: 1 })
+})
+
 describe('rounding that never pays', () => {
   it('keeps 50 cycles of buying 0.24 of gold and exchanging it as 5 × 0.04 from growing the balance', async () => {
     db.promotions.gold = []
