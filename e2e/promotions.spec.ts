@@ -1,6 +1,6 @@
 // The demo customer's promotion and member pages against the stand-in: a flash sale opening while watched, a
 // phone top-up paid, the expert applications paged and filtered, a form record paid, a vehicle registered and
-// another member's business card kept.
+// another member's business card kept, and gold exchanged into the one balance.
 import { test, expect, login } from './fixtures'
 
 const at = (route: string) => `.rt-page[data-route="${route}"]`
@@ -102,4 +102,28 @@ test("keep another member's business card", async ({ page, standin }) => {
   const card = (await standin.state()).memberpages.cards.find((c: any) => c.id === 2)
   expect(card.favoritedBy).toEqual([1])
   expect(card.viewedBy).toEqual([1])
+})
+
+test('gold exchanged into 余额 is the balance the wallet and purchase pages show; too little for the fee is refused', async ({ page, standin }) => {
+  await login(page, undefined, '/pagesC/bonuspoolgold/withdraw')
+  const exchange = page.locator(at('pagesC/bonuspoolgold/withdraw'))
+  await expect(exchange.locator('[data-test="wallet"][data-paytype="money"]')).toHaveClass(/gold-wallet--on/)
+  // 0.01 of a coin at 1.20 is worth 1.2 cents: the fee of one cent leaves nothing to credit
+  await exchange.getByPlaceholder('请输入兑换数量').fill('0.01')
+  await exchange.getByRole('button', { name: '立即兑换' }).click()
+  const alert = page.locator('.van-dialog:visible')
+  await expect(alert).toContainText('兑换数量过少，不足以支付手续费')
+  await alert.getByRole('button', { name: '确定' }).click()
+  // 10 coins at 1.20 are 12.00, less the 5% fee: 11.40 into the balance of 200.00
+  await exchange.getByPlaceholder('请输入兑换数量').fill('10')
+  await exchange.getByRole('button', { name: '立即兑换' }).click()
+  await expect(exchange).toContainText('￥110.50')
+  expect((await standin.state()).members.find((m: { id: number }) => m.id === 1).money).toBe('211.40')
+
+  await page.goto('about:blank')
+  await page.goto('/#/pagesExt/money/recharge')
+  await expect(page.locator(at('pagesExt/money/recharge')).locator('[data-test="balance"]')).toHaveText('211.40')
+  await page.goto('about:blank')
+  await page.goto('/#/pagesC/bonuspoolgold/buygold')
+  await expect(page.locator(at('pagesC/bonuspoolgold/buygold')).locator('[data-test="wallet"][data-paytype="money"]')).toContainText('(余额：211.40)')
 })

@@ -66,7 +66,7 @@ export function seed({ origin, password }: SeedOptions): Db {
 
   const db: Db = {
     members: [
-      { ...member(1, DEMO_TELS.customer, '张女士'), money: '200.00' },
+      { ...member(1, DEMO_TELS.customer, '张女士'), money: '200.00', score: 500 },
       member(2, DEMO_TELS.worker, '李师傅'),
       member(3, DEMO_TELS.butler, '王管家'),
       member(4, DEMO_TELS.applicant, '赵先生'),

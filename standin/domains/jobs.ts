@@ -4,6 +4,7 @@ import { now, type Db, type PayOrder } from '../db'
 import type { ServiceRequest } from '../routes/ApiYuyueHunheOrder'
 import { requestById, type WorkerOrderRecord } from './workerOrders'
 import { ADDCOST_PAY_TYPE, nextId, type Booking, type Complaint, type ExtraCost } from './bookings'
+import { readAmount } from './amount'
 
 export type Outcome = { ok: true } | { ok: false; msg: string }
 
@@ -108,8 +109,8 @@ export function extraCostRow(b: Booking | null): { addmoney: string | number; ad
 export function addCost(db: Db, b: Booking, parts: { service: unknown; material: unknown; other: unknown; total: unknown }): PayOrder | string {
   if (b.status !== 1 && b.status !== 2) return '订单当前不能追加费用'
   if (unpaidCost(b)) return '请先支付已追加的费用'
-  const values = [parts.service, parts.material, parts.other].map((v) => (v === '' || v === undefined ? 0 : cents(v)))
-  const total = cents(parts.total)
+  const values = [parts.service, parts.material, parts.other].map((v) => (v === '' || v === undefined ? 0 : readAmount(v, { zero: true })))
+  const total = readAmount(parts.total)
   if (values.some((v) => v === null) || total === null) return '费用格式不正确'
   const sum = (values as number[]).reduce((a, v) => a + v, 0)
   if (sum !== total || total <= 0) return '追加费用金额有误'

@@ -2,6 +2,7 @@
 // requests and the SMS codes that guard account changes.
 import { nextId, now, type Db } from '../db'
 import { payoutAccountOf } from './storefront'
+import { feeOf, readAmount } from './amount'
 
 export type Role = 'worker' | 'butler'
 
@@ -108,13 +109,6 @@ export function book(db: Db, wallet: Wallet, cents: number, remark: string, at =
   return row
 }
 
-/** A plain decimal amount with at most two decimals, in cents; null otherwise. */
-export function amountCents(value: unknown): number | null {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
-  const m = /^(\d{1,9})(?:\.(\d{1,2}))?$/.exec(text)
-  return m ? Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0')) : null
-}
-
 const METHOD_SETTING: Record<string, keyof Sysset> = {
   微信钱包: 'withdraw_weixin',
   支付宝: 'withdraw_aliaccount',
@@ -137,8 +131,8 @@ function accountFor(db: Db, wallet: Wallet, paytype: string): string | null {
 
 /** Checks and books a withdrawal; a refusal is its message. */
 export function requestWithdrawal(db: Db, wallet: Wallet, money: unknown, paytype: unknown): WithdrawRow | string {
-  const cents = amountCents(money)
-  if (cents === null || cents <= 0) return '提现金额必须大于0'
+  const cents = readAmount(money)
+  if (cents === null) return '提现金额必须大于0'
   const sysset = db.money.settings[wallet.role]
   if (cents < Math.round(sysset.withdrawmin * 100)) return '提现金额不能小于' + sysset.withdrawmin + '元'
   if (cents > wallet.money) return '余额不足'
@@ -146,7 +140,7 @@ export function requestWithdrawal(db: Db, wallet: Wallet, money: unknown, paytyp
   if (!Object.prototype.hasOwnProperty.call(METHOD_SETTING, method) || sysset[METHOD_SETTING[method]] !== 1) return '不支持该提现方式'
   const account = accountFor(db, wallet, method)
   if (account === null) return '请先设置提现账户'
-  const fee = Math.round((cents * sysset.withdrawfee) / 100)
+  const fee = feeOf(cents, sysset.withdrawfee)
   const t = now()
   book(db, wallet, -cents, '提现申请（' + method + '）', t)
   const row: WithdrawRow = {

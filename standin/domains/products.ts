@@ -3,6 +3,7 @@
 // approved product changes shelf.
 import { nextId, now, type Db } from '../db'
 import { isStoredAddress } from '../links'
+import { readAmount } from './amount'
 
 export interface ProductRecord {
   id: number
@@ -101,7 +102,6 @@ export function detailView(p: ProductRecord) {
 }
 
 const text = (value: unknown): string => (typeof value === 'string' || typeof value === 'number' ? String(value) : '')
-const isPrice = (value: string) => /^\d+(\.\d{1,2})?$/.test(value.trim())
 
 /** The product a form describes, or the refusal's message. */
 export function readForm(
@@ -135,9 +135,9 @@ export function readForm(
   if (type === 1 && images.length !== 1) return { ok: false, msg: '服务商品只能有1张主图' }
   if (images.length > 9) return { ok: false, msg: '最多9张图片' }
   const price = text(data.price).trim()
-  if (!isPrice(price) || !(Number(price) > 0)) return { ok: false, msg: '请填写正确的售价' }
+  if (readAmount(price) === null) return { ok: false, msg: '请填写正确的售价' }
   const original = text(data.original_price).trim()
-  if (original && !isPrice(original)) return { ok: false, msg: '请填写正确的原价' }
+  if (original && readAmount(original, { zero: true }) === null) return { ok: false, msg: '请填写正确的原价' }
   const unit = text(data.unit).trim()
   if (!unit || [...unit].length > 20) return { ok: false, msg: '请填写计价单位' }
   const status = data.status === 'offline' || data.status === 0 || data.status === '0' ? 0 : 1

@@ -1,6 +1,9 @@
 // Promotions: flash-sale periods around the stand-in's clock, group buys, phone top-up amounts, gold coins and
-// the wallets they are exchanged into or bought from.
-import { now } from '../db'
+// the wallets they are exchanged into or bought from: the member's one balance and commission of the wallet pages.
+import { now, type Db, type Member } from '../db'
+import { toCents } from '../../src/models/money'
+import { creditOf, feeOf, roundUp } from './amount'
+import { balanceOf, changeBalance, changeCommission, commissionOf, yuan } from './wallet'
 
 export interface SeckillPeriod {
   seckill_date_m: string
@@ -34,8 +37,7 @@ export interface GroupBuy {
 }
 
 export interface Wallet {
-  mid: number
-  type: string
+  type: 'money' | 'commission'
   name: string
   remain: string
 }
@@ -71,7 +73,6 @@ export interface PromotionsState {
   cashFee: number
   buyFee: number
   gold: GoldAccount[]
-  wallets: Wallet[]
 }
 
 export function seedPromotions(origin: string): PromotionsState {
@@ -119,10 +120,6 @@ export function seedPromotions(origin: string): PromotionsState {
     cashFee: 5,
     buyFee: 2,
     gold: [{ mid: 1, gold: '120.50' }],
-    wallets: [
-      { mid: 1, type: 'money', name: '余额', remain: '300.00' },
-      { mid: 1, type: 'commission', name: '佣金', remain: '50.00' },
-    ],
   }
 }
 
@@ -136,9 +133,37 @@ export function goldOf(s: PromotionsState, mid: number): GoldAccount {
   return account
 }
 
-export function walletsOf(s: PromotionsState, mid: number): Wallet[] {
-  if (!s.wallets.some((w) => w.mid === mid)) {
-    s.wallets.push({ mid, type: 'money', name: '余额', remain: '0.00' }, { mid, type: 'commission', name: '佣金', remain: '0.00' })
-  }
-  return s.wallets.filter((w) => w.mid === mid)
+/** The wallets gold moves between: the member's balance and commission, as the wallet pages show them. */
+export function walletsOf(db: Db, member: Member): Wallet[] {
+  return [
+    { type: 'money', name: '余额', remain: yuan(balanceOf(member)) },
+    { type: 'commission', name: '佣金', remain: yuan(commissionOf(db.wallet, member.id)) },
+  ]
+}
+
+/** Adds a signed amount in cents to one of the member's wallets. */
+export function moveWallet(db: Db, member: Member, type: Wallet['type'], delta: number, remark: string): void {
+  if (type === 'money') changeBalance(member, delta)
+  else changeCommission(db.wallet, member.id, delta, remark)
+}
+
+/** Coins (in hundredths) that an amount in cents buys at the coin price: rounded down. */
+export const coinsFor = (cents: number, price: string): number => creditOf((cents * 100) / toCents(price))
+
+/** What coins (in hundredths) are worth in cents at the coin price, less the exchange fee (rounded up). */
+export function goldValue(coins: number, price: string, feePercent: number): number {
+  const gross = (coins * toCents(price)) / 100
+  return creditOf(gross) - feeOf(gross, feePercent)
+}
+
+/** What the member's coins are worth at the coin price, cents (rounded down). */
+export function goldWorth(s: PromotionsState, mid: number): number {
+  return creditOf((toCents(goldOf(s, mid).gold) * toCents(s.goldPrice)) / 100)
+}
+
+/** Spends the coins that pay an amount in cents (rounded up to the hundredth of a coin). */
+export function spendGold(s: PromotionsState, mid: number, cents: number): void {
+  const account = goldOf(s, mid)
+  const coins = Math.min(toCents(account.gold), roundUp((cents * 100) / toCents(s.goldPrice)))
+  account.gold = yuan(toCents(account.gold) - coins)
 }

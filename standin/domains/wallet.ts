@@ -3,6 +3,7 @@
 // once, the commission log, the merchants commission can move to, and the distribution orders of the earners.
 import { nextId, now, type Db, type Member, type PayOrder } from '../db'
 import { onPaid } from './payorders'
+import { feeOf } from './amount'
 
 // ---- money in whole cents ----
 
@@ -222,11 +223,17 @@ function setBalance(member: Member, c: number): void {
   member.money = yuan(c)
 }
 
+/** Adds a signed amount in cents to the member's balance. */
+export function changeBalance(member: Member, delta: number): void {
+  setBalance(member, balanceOf(member) + delta)
+}
+
 export function commissionOf(w: WalletState, mid: number): number {
   return w.commission.find((c) => c.mid === mid)?.cents ?? 0
 }
 
-function addCommission(w: WalletState, mid: number, delta: number, remark: string): void {
+/** Adds a signed amount in cents to the member's commission, with its log line. */
+export function changeCommission(w: WalletState, mid: number, delta: number, remark: string): void {
   let row = w.commission.find((c) => c.mid === mid)
   if (!row) {
     row = { mid, cents: 0 }
@@ -288,8 +295,7 @@ onPaid('recharge', (db, order) => {
 // ---- transfer between members ----
 
 export function transferFee(w: WalletState, amount: number): number {
-  const percent = Number(w.settings.transfer.money_transfer_fee) || 0
-  return percent > 0 ? Math.round((amount * percent) / 100) : 0
+  return feeOf(amount, Number(w.settings.transfer.money_transfer_fee) || 0)
 }
 
 export function transferMoney(db: Db, from: Member, to: Member, amount: number, feetype: string): Transfer {
@@ -348,7 +354,7 @@ export function requestWithdrawal(db: Db, member: Member, kind: WithdrawKind, re
   if (!offeredMethods(settings, kind).includes(req.paytype)) refuse('请选择提现方式')
   if (kind === 'commission' && Number(settings.commission_withdraw_upload_invoice) === 2 && !req.invoice_url) refuse('请上传发票')
   if (kind === 'money') setBalance(member, available - amount!)
-  else addCommission(w, member.id, -amount!, '佣金提现')
+  else changeCommission(w, member.id, -amount!, '佣金提现')
   const row: WithdrawRow = {
     id: nextId(w.withdrawals), mid: member.id, kind, money: yuan(amount!), paytype: req.paytype,
     invoice_url: req.invoice_url ?? '', status: 0, reason: '', wx_state: '', createtime: now(),
@@ -383,7 +389,7 @@ export function commissionToMerchant(db: Db, member: Member, merchantId: number,
   const merchant = w.merchants.find((m) => m.id === merchantId) ?? refuse('商户不存在')
   if (amount === null || amount <= 0) refuse('转账金额必须大于0')
   if (amount! > commissionOf(w, member.id)) refuse('佣金不足')
-  addCommission(w, member.id, -amount!, '转账给商户' + merchant.name)
+  changeCommission(w, member.id, -amount!, '转账给商户' + merchant.name)
   merchant.received = yuan((cents(merchant.received) ?? 0) + amount!)
   return merchant
 }

@@ -91,6 +91,9 @@ describe('submitOrder', () => {
     ['no budget', { budget: '' }, 1, '请输入正确的预算金额'],
     ['a budget of 0', { budget: '0' }, 1, '请输入正确的预算金额'],
     ['a negative budget', { budget: '-5' }, 1, '请输入正确的预算金额'],
+    ['a budget in exponent form', { budget: '9e99' }, 1, '请输入正确的预算金额'],
+    ['a budget in hex', { budget: '0x10' }, 1, '请输入正确的预算金额'],
+    ['a budget of three decimals', { budget: '0.001' }, 1, '请输入正确的预算金额'],
     ['remarks too long', { remarks: '字'.repeat(201) }, 1, '备注不能超过200字'],
     ['a budget longer than 12', { budget: '1234567890123' }, 1, '预算不能超过12个字'],
   ])('refuses %s', async (_name, extra, mid, msg) => {

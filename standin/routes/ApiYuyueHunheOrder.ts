@@ -5,6 +5,7 @@ import type { Ctx, Routes } from './types'
 import { intParam, requireSelf } from './types'
 import { notifyWorkers } from '../domains/workerOrders'
 import { addressList, BAD_ADDRESS } from '../links'
+import { readAmount } from '../domains/amount'
 
 /** One request as the server keeps it: the fields the lists return, and what was published. */
 export interface ServiceRequest {
@@ -103,9 +104,10 @@ export const ApiYuyueHunheOrder: Routes = {
     if ([...text(d.budget, 1000)].length > 12) return { status: 0, msg: '预算不能超过12个字' }
     const budget = text(d.budget, 12)
     // A budget is an amount above 0, or a price word such as "面议" taken over from a product's price.
-    const parsed = parseFloat(budget)
-    const amount = Number.isNaN(parsed) ? null : parsed
-    if (!budget || (amount !== null && !(amount > 0))) return { status: 0, msg: '请输入正确的预算金额' }
+    const numeric = /^[-+.\d]/.test(budget)
+    const cents = numeric ? readAmount(budget) : null
+    const amount = cents === null ? null : cents / 100
+    if (!budget || (numeric && amount === null)) return { status: 0, msg: '请输入正确的预算金额' }
     const remarks = text(d.remarks, 1000)
     if ([...remarks].length > 200) return { status: 0, msg: '备注不能超过200字' }
 

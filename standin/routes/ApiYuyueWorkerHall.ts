@@ -3,6 +3,7 @@
 import type { OrderSettings } from '../db'
 import type { Ctx, Routes } from './types'
 import { intParam, refuse } from './types'
+import { readAmount } from '../domains/amount'
 import { workerCentreRecord } from '../domains/money'
 import { workerOf as workerRecordOf } from '../domains/certification'
 import {
@@ -91,9 +92,9 @@ export const ApiYuyueWorkerHall: Routes = {
     const worker = me(ctx)
     if (!worker.order_settings) return { status: 0, msg: SETTINGS_MISSING }
     const request = requestById(ctx.db, intParam(ctx.data.order_id)) ?? refuse('需求不存在')
-    const price = Number(text(ctx.data.work_price, 12))
-    if (!Number.isFinite(price) || price <= 0) return { status: 0, msg: '请输入有效金额' }
-    const outcome = quote(ctx.db, request, worker, String(Math.round(price * 100) / 100))
+    const price = readAmount(ctx.data.work_price)
+    if (price === null) return { status: 0, msg: '请输入有效金额' }
+    const outcome = quote(ctx.db, request, worker, String(price / 100))
     return outcome.ok ? { status: 1, msg: '抢单成功' } : { status: 0, msg: outcome.msg }
   },
 

@@ -1,8 +1,24 @@
 // The mall checkout: its load, promotion details, discount codes and order creation with a pay order.
 import type { Routes } from './types'
 import { refuse } from './types'
-import { nextId, now } from '../db'
-import { GOLD_OPTIONS, OrderRefusal, buildBuyData, buyerInfo, parseSelection, priceOrder, pricePart, yuan, type PricedPart } from '../domains/shop'
+import { nextId, now, type Db, type Member } from '../db'
+import {
+  COUPONS_MULTISELECT,
+  OrderRefusal,
+  buildBuyData,
+  buyerInfo,
+  goldOptions,
+  orderScope,
+  parseSelection,
+  priceOrder,
+  pricePart,
+  yuan,
+  type Buyer,
+  type PricedPart,
+} from '../domains/shop'
+import { goldWorth, spendGold } from '../domains/promotions'
+
+const buyerOf = (db: Db, me: Member): Buyer => ({ money: me.money, score: me.score, goldWorth: goldWorth(db.promotions, me.id) })
 
 const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : [])
 
@@ -15,6 +31,7 @@ export const Mall: Routes = {
     const { shop, merchants } = ctx.db
     if (!parseSelection(shop, ctx.data.prodata).length) return { status: 0, msg: '请选择要购买的商品', url: '/pages/index/index' }
     const allbuydata = buildBuyData(shop, merchants, me.id, ctx.data.prodata)
+    const buyer = buyerOf(ctx.db, me)
     const address = ctx.db.addresses.find((a) => a.mid === me.id && a.isdefault === 1) ?? ctx.db.addresses.find((a) => a.mid === me.id)
     return {
       status: 1,
@@ -22,13 +39,14 @@ export const Mall: Routes = {
       address: address ?? {},
       linkman: address?.name ?? me.nickname,
       tel: address?.tel ?? me.tel,
-      userinfo: buyerInfo(shop, me.id),
+      userinfo: buyerInfo(buyer),
       havetongcheng: 0,
       needLocation: 1,
       order_change_price: 1,
       business_payconfirm: false,
-      ismultiselect: 1,
-      goldsilverlist: GOLD_OPTIONS,
+      ismultiselect: COUPONS_MULTISELECT,
+      ...(shop.giveorder === 1 ? { giveorder: 1 } : {}),
+      goldsilverlist: goldOptions(buyer),
       worknumtip: '请输入您的工号',
       mendian_change: 1,
       mendian_upgrade: 1,
@@ -62,12 +80,15 @@ export const Mall: Routes = {
     if (addressid && !ctx.db.addresses.some((a) => a.id === addressid && a.mid === me.id)) return { status: 0, msg: '收货地址不存在' }
     let parts: PricedPart[]
     try {
-      parts = entries.map((entry) => pricePart(shop, merchants, me.id, entry, ctx.data.discount_code_zc))
+      const scope = orderScope(shop, ctx.data)
+      parts = entries.map((entry) => pricePart(shop, merchants, me.id, entry && typeof entry === 'object' ? entry : {}, scope))
     } catch (err) {
       if (err instanceof OrderRefusal) return { status: 0, msg: err.message }
       throw err
     }
-    const total = priceOrder(shop, me.id, parts, ctx.data)
+    const { total, points, gold } = priceOrder(buyerOf(ctx.db, me), parts, ctx.data)
+    me.score -= points
+    if (gold > 0) spendGold(ctx.db.promotions, me.id, gold)
     for (const p of parts) for (const rid of p.couponrid.split(',').filter(Boolean)) {
       const coupon = shop.coupons.find((c) => c.id === Number(rid))
       if (coupon) coupon.used = true

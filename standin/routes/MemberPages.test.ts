@@ -54,7 +54,7 @@ describe('stand-in promotions', () => {
     expect(await call('ApiBonuspoolGold/withdraw', { withdraw_num: '10', paytype: 'nope' })).toEqual({ status: 0, msg: '请选择兑换方式' })
     expect(await call('ApiBonuspoolGold/withdraw', { withdraw_num: '10', paytype: 'money' })).toMatchObject({ status: 1 })
     // 10 coins at 1.20 = 12.00, less 5% = 11.40
-    expect(db.promotions.wallets.find((w) => w.mid === 1 && w.type === 'money')!.remain).toBe('311.40')
+    expect(db.members.find((m) => m.id === 1)!.money).toBe('211.40')
     expect(db.promotions.gold.find((g) => g.mid === 1)!.gold).toBe('110.50')
   })
 

@@ -3,6 +3,9 @@
 import type { Ctx, Routes } from './types'
 import { intParam, refuse } from './types'
 import { nextId, now } from '../db'
+import { formatCents, toCents } from '../../src/models/money'
+import { readAmount } from '../domains/amount'
+import { goldValue } from '../domains/promotions'
 import { articlesOf, brandName, categoryNames, snTaken, type Speaker, type SpeakerBrand } from '../domains/merchantAdmin'
 import { addressList, BAD_ADDRESS } from '../links'
 
@@ -190,14 +193,14 @@ export const MerchantAdmin: Routes = {
   'ApiAdminBonuspoolGold/goldwithdraw': (ctx) => {
     const state = admin(ctx)
     if (ctx.method === 'GET') return { status: 1, userinfo: { gold: state.gold }, sysset: state.sysset }
-    const cents = (v: unknown) => Math.round(Number(v) * 100)
-    const amount = cents(ctx.data.money)
-    if (!Number.isFinite(amount) || amount <= 0) return { status: 0, msg: '请输入兑换数量' }
-    if (amount > cents(state.gold)) return { status: 0, msg: '可兑换数量不足' }
+    const amount = readAmount(ctx.data.money)
+    if (amount === null) return { status: 0, msg: '请输入兑换数量' }
+    if (amount > toCents(state.gold)) return { status: 0, msg: '可兑换数量不足' }
     if (text(ctx.data.paytype) !== 'money') return { status: 0, msg: '请选择兑换方式' }
-    const value = Math.round((amount * Number(state.sysset.gold_price) * (100 - state.sysset.cash_fee)) / 100)
-    state.gold = ((cents(state.gold) - amount) / 100).toFixed(2)
-    state.balance = ((cents(state.balance) + value) / 100).toFixed(2)
+    const value = goldValue(amount, state.sysset.gold_price, state.sysset.cash_fee)
+    if (value <= 0) return { status: 0, msg: '兑换数量过少，不足以支付手续费' }
+    state.gold = formatCents(toCents(state.gold) - amount)
+    state.balance = formatCents(toCents(state.balance) + value)
     return { status: 1, msg: '兑换成功' }
   },
 }

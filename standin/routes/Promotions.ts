@@ -3,8 +3,10 @@ import type { Routes } from './types'
 import { intParam, refuse } from './types'
 import { now } from '../db'
 import { formatCents, toCents } from '../../src/models/money'
+import { discountCents } from '../../src/models/topUp'
 import { createPayOrder, onPaid } from '../domains/payorders'
-import { goldOf, walletsOf, type PromotionsState } from '../domains/promotions'
+import { feeOf, readAmount } from '../domains/amount'
+import { coinsFor, goldOf, goldValue, moveWallet, walletsOf, type PromotionsState } from '../domains/promotions'
 
 const PAGE_SIZE = 10
 const promo = (db: { promotions: PromotionsState }) => db.promotions
@@ -13,20 +15,13 @@ const page = <T>(rows: T[], pagenum: unknown) => {
   return rows.slice((p - 1) * PAGE_SIZE, p * PAGE_SIZE)
 }
 
-/** An amount as typed: digits with at most two decimals, above 0. */
-const amountParam = (value: unknown): number => {
-  const t = String(value ?? '').trim()
-  return /^\d+(\.\d{1,2})?$/.test(t) ? toCents(t) : 0
-}
-
 onPaid('topup', (db, payorder) => {
   const row = promo(db).topups.find((r) => r.payorderid === payorder.id)
   if (row) row.status = 1
 })
 onPaid('gold', (db, payorder) => {
   const account = goldOf(promo(db), payorder.mid)
-  const coins = Math.floor((payorder.orderid * 100) / toCents(promo(db).goldPrice))
-  account.gold = formatCents(toCents(account.gold) + coins)
+  account.gold = formatCents(toCents(account.gold) + coinsFor(payorder.orderid, promo(db).goldPrice))
 })
 
 export const ApiPromotions: Routes = {
@@ -72,10 +67,11 @@ export const ApiPromotions: Routes = {
     const me = ctx.requireMember()
     const phone = String(ctx.data.phone_number ?? '').replace(/\s/g, '')
     if (!/^1[3-9]\d{9}$/.test(phone)) refuse('请输入正确的手机号')
-    const amount = s.topupAmounts.find((a) => toCents(a.money) === amountParam(ctx.data.money) && toCents(a.money) > 0)
+    const asked = readAmount(ctx.data.money)
+    const amount = s.topupAmounts.find((a) => asked !== null && toCents(a.money) === asked)
     if (!amount) refuse('充值金额不存在')
     if (amount!.money_stock <= 0) refuse('该面额补货中')
-    const paymoney = formatCents(Math.round((toCents(amount!.money) * s.topupDiscount) / 100))
+    const paymoney = formatCents(discountCents(amount!.money, s.topupDiscount))
     const id = s.topups.length + 1
     const pay = createPayOrder(ctx.db, { mid: me.id, title: '话费充值' + amount!.money + '元', money: paymoney, type: 'topup', orderid: id })
     s.topups.push({ id, mid: me.id, phone_number: phone, money: amount!.money, paymoney, payorderid: pay.id, status: 0 })
@@ -86,7 +82,7 @@ export const ApiPromotions: Routes = {
     const me = ctx.requireMember()
     const s = promo(ctx.db)
     const account = goldOf(s, me.id)
-    const wallets = walletsOf(s, me.id)
+    const wallets = walletsOf(ctx.db, me)
     if (ctx.method === 'GET') {
       return {
         status: 1,
@@ -96,13 +92,14 @@ export const ApiPromotions: Routes = {
         paytype: wallets[0]?.type ?? '',
       }
     }
-    const cents = amountParam(ctx.data.withdraw_num)
-    if (cents <= 0) refuse('请输入正确的兑换数量')
-    if (cents > toCents(account.gold)) refuse('兑换数量不能超过可用数量')
+    const cents = readAmount(ctx.data.withdraw_num)
+    if (cents === null) refuse('请输入正确的兑换数量')
+    if (cents! > toCents(account.gold)) refuse('兑换数量不能超过可用数量')
     const wallet = wallets.find((w) => w.type === ctx.data.paytype) ?? refuse('请选择兑换方式')
-    const value = Math.round((cents * toCents(s.goldPrice)) / 100)
-    account.gold = formatCents(toCents(account.gold) - cents)
-    wallet.remain = formatCents(toCents(wallet.remain) + value - Math.round((value * s.cashFee) / 100))
+    const credited = goldValue(cents!, s.goldPrice, s.cashFee)
+    if (credited <= 0) refuse('兑换数量过少，不足以支付手续费')
+    account.gold = formatCents(toCents(account.gold) - cents!)
+    moveWallet(ctx.db, me, wallet.type, credited, '金币兑换')
     return { status: 1, msg: '兑换成功' }
   },
 
@@ -110,7 +107,7 @@ export const ApiPromotions: Routes = {
     const me = ctx.requireMember()
     const s = promo(ctx.db)
     const account = goldOf(s, me.id)
-    const wallets = walletsOf(s, me.id).filter((w) => w.type === 'money')
+    const wallets = walletsOf(ctx.db, me).filter((w) => w.type === 'money')
     if (ctx.method === 'GET') {
       return {
         status: 1,
@@ -120,18 +117,18 @@ export const ApiPromotions: Routes = {
         paytype: 'money',
       }
     }
-    const cents = amountParam(ctx.data.buy_num)
-    if (cents <= 0) refuse('请输入正确的购买金额')
-    const total = cents + Math.round((cents * s.buyFee) / 100)
+    const cents = readAmount(ctx.data.buy_num)
+    if (cents === null) refuse('请输入正确的购买金额')
+    const total = cents! + feeOf(cents!, s.buyFee)
     if (ctx.data.paytype === 'online') {
       // This pay order has no order of its own: its orderid carries the amount bought, in cents.
-      const pay = createPayOrder(ctx.db, { mid: me.id, title: '购买金币', money: formatCents(total), type: 'gold', orderid: cents })
+      const pay = createPayOrder(ctx.db, { mid: me.id, title: '购买金币', money: formatCents(total), type: 'gold', orderid: cents! })
       return { status: 1, payorderid: pay.id }
     }
     const wallet = wallets.find((w) => w.type === ctx.data.paytype) ?? refuse('请选择支付方式')
     if (total > toCents(wallet.remain)) refuse(wallet.name + '不足')
-    wallet.remain = formatCents(toCents(wallet.remain) - total)
-    account.gold = formatCents(toCents(account.gold) + Math.floor((cents * 100) / toCents(s.goldPrice)))
+    moveWallet(ctx.db, me, wallet.type, -total, '购买金币')
+    account.gold = formatCents(toCents(account.gold) + coinsFor(cents!, s.goldPrice))
     return { status: 1, msg: '购买成功' }
   },
 }

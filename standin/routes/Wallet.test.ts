@@ -30,7 +30,8 @@ describe('stand-in wallet', () => {
     expect((await call('GET', 'ApiPay/pay', { id: created.payorderid })).payorder).toMatchObject({ money: '250.00', status: 0 })
     expect((await call('POST', 'ApiPay/dopay', { id: created.payorderid })).status).toBe(1)
     expect(money(1)).toBe('480.00')
-    expect(db.members[0].score).toBe(50)
+    // 500 points of the seed and the tier's 50
+    expect(db.members[0].score).toBe(550)
     expect((await call('POST', 'ApiPay/dopay', { id: created.payorderid })).status).toBe(0)
     expect(money(1)).toBe('480.00')
     expect((await call('POST', 'ApiMoney/recharge', { money: '0.5' })).msg).toBe('最低充值1元')

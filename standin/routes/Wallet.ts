@@ -16,6 +16,7 @@ import {
   yuan,
   type WithdrawKind,
 } from '../domains/wallet'
+import { readAmount } from '../domains/amount'
 import { workspaceReceipt } from './WorkerMoney'
 import { countFailure, endFailures, lockedOut } from '../passwordTries'
 import { DEFAULT_LIMITS } from '../settings'
@@ -74,7 +75,7 @@ function withdrawAct(ctx: Ctx, kind: WithdrawKind): Reply {
   if (invoice && !isStoredAddress(invoice)) refuse(BAD_ADDRESS)
   step(() =>
     requestWithdrawal(ctx.db, me, kind, {
-      amount: cents(str(ctx.data.money)),
+      amount: readAmount(ctx.data.money),
       paytype: str(ctx.data.paytype),
       invoice_url: invoice,
     }),
@@ -116,7 +117,7 @@ export const Wallet: Routes = {
     },
     (ctx) => {
       const me = ctx.requireMember()
-      const amount = cents(str(ctx.data.money))
+      const amount = readAmount(ctx.data.money)
       if (amount === null) refuse('请输入充值金额')
       const recharge = step(() => createRecharge(ctx.db, me, amount!, intParam(ctx.data.mdid)))
       return { status: 1, msg: '订单已创建', payorderid: recharge.payorderid }
@@ -133,7 +134,7 @@ export const Wallet: Routes = {
       const to = payee(ctx) ?? refuse('未查询到此会员')
       const settings = ctx.db.wallet.settings.transfer
       if (Number(settings.paycheck) === 1) checkPayPassword(ctx, me)
-      const amount = cents(str(ctx.data.money))
+      const amount = readAmount(ctx.data.money)
       if (amount === null) refuse('转账金额必须大于0')
       step(() => transferMoney(ctx.db, me, to, amount!, str(ctx.data.feetype)))
       return { status: 1, msg: '转账成功' }
@@ -227,7 +228,7 @@ export const Wallet: Routes = {
       const me = ctx.requireMember()
       const bid = intParam(ctx.data.bid)
       if (bid <= 0) refuse('请输入商户ID')
-      const amount = cents(str(ctx.data.money))
+      const amount = readAmount(ctx.data.money)
       step(() => commissionToMerchant(ctx.db, me, bid, amount))
       return { status: 1, msg: '转账成功' }
     },
