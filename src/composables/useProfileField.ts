@@ -2,13 +2,14 @@
 import { ref, type Ref } from 'vue'
 import { onLoad, usePageTimers } from '@/runtime'
 import { getApp } from '@/app'
-import { usePageHelpers, useSubmitGuard } from '@/template/page'
-import { useLoadingRequest } from './useLoadingRequest'
+import { usePageHelpers, useRecordLoad, useSubmitGuard } from '@/template/page'
 
 export interface ProfileField<T> {
   opt: Ref<Record<string, any>>
   value: Ref<T>
   loading: Ref<boolean>
+  /** Why the member record did not arrive (shown with a retry, and no save); empty once it did. */
+  failure: Ref<string>
   isload: Ref<boolean>
   getmenuindex: (index: unknown) => void
   t: (key: string) => string
@@ -31,7 +32,7 @@ export function useProfileField<T>(options: {
   const guard = useSubmitGuard()
   const opt = ref<Record<string, any>>({})
   const value = ref(options.empty) as Ref<T>
-  const { loading, load } = useLoadingRequest(loaded)
+  const { loading, failure, load } = useRecordLoad(loaded, '资料')
 
   onLoad((raw) => {
     opt.value = app.getopts(raw)
@@ -39,14 +40,17 @@ export function useProfileField<T>(options: {
   })
 
   function getdata(): void {
-    load('GET', 'ApiMy/userinfo', {}, (res) => {
+    load('ApiMy/userinfo', {}, (res) => {
       const data = res.data && typeof res.data === 'object' ? res.data : null
-      if (Number(res.status) === 1 && data) value.value = options.read(data)
+      if (!data) return false
+      value.value = options.read(data)
+      return true
     })
   }
 
   function save(): void {
-    if (guard.busy.value) return
+    // Never over a record that did not arrive: the save would overwrite the real value.
+    if (guard.busy.value || failure.value) return
     const sent = options.send(value.value)
     if (!sent) {
       app.alert(options.emptyMessage)
@@ -66,5 +70,5 @@ export function useProfileField<T>(options: {
     })
   }
 
-  return { opt, value, loading, isload, getmenuindex, t, getdata, save }
+  return { opt, value, loading, failure, isload, getmenuindex, t, getdata, save }
 }

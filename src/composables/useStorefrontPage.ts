@@ -6,11 +6,15 @@ import { computed, ref, type Ref } from 'vue'
 import { onLoad, onPullDownRefresh, onReachBottom, onShow, useStopPullDownRefresh, useTitle } from '@/runtime'
 import { getApp, type Reply } from '@/app'
 import { sendRequest, usePageHelpers } from '@/template/page'
+import { LINE_LOST } from '@/template/methods'
 import { createRequestCounter, usePagedList, type PageLoad, type PageRead } from './usePagedList'
 
-/** One request as a promise: the reply of any shape as an object; rejects when the transfer fails. */
+/**
+ * One request as a promise: the reply of any shape as an object; rejects when the transfer fails, with the
+ * transport's text as the error's message.
+ */
 export function requestReply(method: 'GET' | 'POST', endpoint: string, data: Record<string, unknown>): Promise<Reply> {
-  return new Promise((resolve, reject) => sendRequest(method, endpoint, data, resolve, () => reject(new Error('transfer failed'))))
+  return new Promise((resolve, reject) => sendRequest(method, endpoint, data, resolve, (why) => reject(new Error(why))))
 }
 
 export const isOk = (reply: Reply): boolean => Number(reply.status) === 1
@@ -18,6 +22,14 @@ export const replyMessage = (reply: Reply, fallback: string): string =>
   typeof reply.msg === 'string' && reply.msg ? reply.msg : fallback
 
 const NETWORK_FAILURE = '加载失败，请检查网络后重试'
+
+/**
+ * What a page says when its data did not arrive, from the transport's text: a server error names itself (an
+ * HTTP error, a body that is not a reply); a dropped line says `lost` (check the network).
+ */
+export function failedLoadText(transportText: unknown, lost = NETWORK_FAILURE): string {
+  return typeof transportText === 'string' && transportText && transportText !== LINE_LOST ? transportText : lost
+}
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
 export interface StorefrontOptions {
@@ -33,7 +45,8 @@ export interface StorefrontOptions {
   loadOnShow?: boolean
   /** Pull-down loads again (default true; a form being edited says false). */
   pullDown?: boolean
-  /** What the page says when its data did not arrive (default: check the network). */
+  /** What the page says when its data did not arrive over a dropped line (default: check the network); a server
+   * error says its own text. */
   failedText?: string
   endpoint?: string
   /** The request data of `endpoint` (read at each load). */
@@ -66,7 +79,7 @@ export function useStorefrontPage(options: StorefrontOptions) {
     endpoint: string,
     data: Record<string, unknown>,
     onReply: (reply: Reply) => void,
-    onFailure: () => void,
+    onFailure: (transportText: string) => void,
     method: 'GET' | 'POST' = 'GET',
   ) {
     const ticket = counter.next()
@@ -80,10 +93,10 @@ export function useStorefrontPage(options: StorefrontOptions) {
         loading.value = false
         onReply(reply)
       },
-      () => {
+      (why) => {
         if (!counter.isLatest(ticket)) return
         loading.value = false
-        onFailure()
+        onFailure(why)
         stopPullDownRefresh()
       },
     )
@@ -110,8 +123,8 @@ export function useStorefrontPage(options: StorefrontOptions) {
         }
         helpers.loaded()
       },
-      () => {
-        failure.value = failedText
+      (why) => {
+        failure.value = failedLoadText(why, failedText)
         helpers.loaded()
       },
     )
@@ -140,8 +153,8 @@ export function useStorefrontPage(options: StorefrontOptions) {
         options.accept?.(res)
         helpers.loaded()
       },
-      () => {
-        if (!helpers.isload.value) failure.value = failedText
+      (why) => {
+        if (!helpers.isload.value) failure.value = failedLoadText(why, failedText)
       },
       options.method,
     )
@@ -218,7 +231,7 @@ export function useStorefrontList<Row>(options: StorefrontListOptions<Row>) {
       if (append) return
       if (options.loading) options.loading.value = false
       if (ok) failure.value = ''
-      else if (!failure.value) failure.value = NETWORK_FAILURE
+      else if (!failure.value) failure.value = failedLoadText(list.failure.value)
       options.loaded()
       stopPullDownRefresh()
     },

@@ -132,6 +132,9 @@ export function quietTransport(callback: ReplyCallback): void {
   quietCallbacks.add(callback)
 }
 
+/** The transport's text for a request that got no answer at all (the line dropped). */
+export const LINE_LOST = '网络连接失败，请检查网络后重试'
+
 function transportFailed(app: HalvenbyApp, message: string, callback?: ReplyCallback): void {
   if (!callback || !quietCallbacks.has(callback)) {
     app.platform.hideLoading()
@@ -185,6 +188,6 @@ export function transport(
         console.error('[template] reply handler failed', err)
       }
     },
-    () => transportFailed(app, '网络连接失败，请检查网络后重试', callback),
+    () => transportFailed(app, LINE_LOST, callback),
   )
 }

@@ -97,10 +97,20 @@ export function useSubmitGuard() {
   const release = () => {
     busy.value = false
   }
-  function send(method: 'GET' | 'POST', endpoint: string, data: Record<string, unknown>, onReply: (reply: Reply) => void): boolean {
+  /** `onFailure` gets the transport's text when the transfer fails (the lock is released by then). */
+  function send(
+    method: 'GET' | 'POST',
+    endpoint: string,
+    data: Record<string, unknown>,
+    onReply: (reply: Reply) => void,
+    onFailure?: (message: string) => void,
+  ): boolean {
     if (busy.value) return false
     busy.value = true
-    sendRequest(method, endpoint, data, onReply, release)
+    sendRequest(method, endpoint, data, onReply, (why) => {
+      release()
+      onFailure?.(why)
+    })
     return true
   }
   /**
@@ -125,7 +135,8 @@ export function useSubmitGuard() {
     busy,
     release,
     confirm,
-    post: (endpoint: string, data: Record<string, unknown>, onReply: (reply: Reply) => void) => send('POST', endpoint, data, onReply),
+    post: (endpoint: string, data: Record<string, unknown>, onReply: (reply: Reply) => void, onFailure?: (message: string) => void) =>
+      send('POST', endpoint, data, onReply, onFailure),
     get: (endpoint: string, data: Record<string, unknown>, onReply: (reply: Reply) => void) => send('GET', endpoint, data, onReply),
   }
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mountPage, type Harness } from '../../../tests/support/mountPage'
-import type { RecordedRequest } from '../../../tests/support/scriptedServer'
+import { networkFailure, raw, type RecordedRequest } from '../../../tests/support/scriptedServer'
 
 const ENTRY = {
   remark: '下级订单佣金', createtime: '2026-06-01 10:00', after: '300.00', service_fee: '1.50', money: '30.00',
@@ -114,5 +114,24 @@ describe('commission log', () => {
     const h = await open('st=1', () => ({ status: 1, data: [] }))
     expect(page(h).find('.tpl-nodata').exists()).toBe(true)
     expect(page(h).find('.tpl-nomore').exists()).toBe(false)
+  })
+
+  it.each([
+    ['a server error', () => raw(500, ''), '服务器繁忙，请稍后再试（500）'],
+    ['a dropped line', () => networkFailure(), '加载失败，请检查网络后重试'],
+    ['a refusal', () => ({ status: 0 }), '加载失败'],
+  ])('a first page lost to %s says so in place of the no-data notice; the retry loads it', async (_how, fail, shown) => {
+    let answer: () => any = fail
+    const h = await open('', () => answer())
+    expect(page(h).find('.tpl-message__text').text()).toBe(shown)
+    expect(page(h).find('.tpl-nodata').exists()).toBe(false)
+    h.runtime.fire(h.page(), 'reachBottom')
+    await h.flush()
+    expect(logs(h)).toHaveLength(1)
+    answer = () => ({ status: 1, data: [ENTRY] })
+    await page(h).find('.tpl-message__button').trigger('click')
+    await h.flush()
+    expect(page(h).find('.tpl-message').exists()).toBe(false)
+    expect(page(h).findAll('[data-test="entry"]')).toHaveLength(1)
   })
 })

@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mountPage, type Harness } from '../../../tests/support/mountPage'
-import type { RecordedRequest, Route } from '../../../tests/support/scriptedServer'
+import { networkFailure, raw, type RecordedRequest, type Route } from '../../../tests/support/scriptedServer'
 import defaultAvatar from './downorder/default-avatar.svg'
 import defaultService from './downorder/default-service.svg'
 
@@ -73,18 +73,38 @@ describe('distribution orders', () => {
     expect(h.page().title.value).toBe('预约订单')
   })
 
-  it.each([[{ status: '1', data: { list: [FULL], total: 1 } }], [{ status: 1 }], [{ status: 0, msg: '无权限' }]])(
-    'a first page answered %j shows the no-data notice without a message and keeps the title',
-    async (reply) => {
-      const h = await open(() => reply)
-      expect(cards(h)).toHaveLength(0)
-      expect(page(h).find('.tpl-nodata').exists()).toBe(true)
-      expect(page(h).find('.downorder__count').text()).toBe('分销订单（0）')
-      expect(h.page().title.value).not.toBe('预约订单')
-      expect(h.platform.toasts).toHaveLength(0)
-      expect(h.platform.modals).toHaveLength(0)
-    },
-  )
+  it.each([
+    [{ status: '1', data: { list: [FULL], total: 1 } }, '加载失败'],
+    [{ status: 1 }, '加载失败'],
+    [{ status: 0, msg: '无权限' }, '无权限'],
+    [raw(500, ''), '服务器繁忙，请稍后再试（500）'],
+    [() => networkFailure(), '加载失败，请检查网络后重试'],
+  ])('a first page answered %j says so with a retry, in place of the figures and the no-data notice', async (reply, shown) => {
+    let answer: Route = reply
+    const h = await open((req) => (typeof answer === 'function' ? answer(req) : answer))
+    expect(cards(h)).toHaveLength(0)
+    expect(page(h).find('.tpl-message__text').text()).toBe(shown)
+    expect(page(h).find('.tpl-nodata').exists()).toBe(false)
+    expect(page(h).find('.downorder__count').exists()).toBe(false)
+    expect(h.page().title.value).not.toBe('预约订单')
+    answer = ok([FULL])
+    await page(h).find('.tpl-message__button').trigger('click')
+    await h.flush()
+    expect(page(h).find('.tpl-message').exists()).toBe(false)
+    expect(page(h).find('.downorder__count').text()).toBe('分销订单（23）')
+    expect(cards(h)).toHaveLength(1)
+  })
+
+  it('a slow first page shows the loading mark, then the orders', async () => {
+    vi.useFakeTimers()
+    const h = await open(() => new Promise((r) => setTimeout(() => r(ok([FULL])), 3000)))
+    expect(page(h).find('.tpl-loading').exists()).toBe(true)
+    expect(page(h).find('.tpl-message').exists()).toBe(false)
+    expect(page(h).find('.tpl-nodata').exists()).toBe(false)
+    await h.flush(3000)
+    expect(page(h).find('.tpl-loading').exists()).toBe(false)
+    expect(cards(h)).toHaveLength(1)
+  })
 
   it('pages to the end: short pages go on, an empty page shows the no-more notice and ends the list', async () => {
     const h = await open((req) => (pageOf(req) <= 2 ? ok([{ ...FULL, id: pageOf(req) }]) : ok([])))

@@ -5,6 +5,7 @@ import { reactive, ref } from 'vue'
 import { onLoad, onPullDownRefresh, usePageTimers, useStopPullDownRefresh, useTitle } from '@/runtime'
 import { getApp } from '@/app'
 import { sendRequest, usePageHelpers } from '@/template/page'
+import { failedLoadText } from '@/composables/useStorefrontPage'
 import {
   RECOGNISED,
   bySubject,
@@ -55,7 +56,8 @@ export function useApplication(platform: Platform) {
     canSubmit: true,
     loading: false,
     /** The load got no reply before the page was ever shown: the page says so and offers another try. */
-    lost: false,
+    /** Why the first load got no reply (empty while none failed). */
+    lost: '',
   })
 
   onLoad((options) => {
@@ -72,7 +74,7 @@ export function useApplication(platform: Platform) {
 
   function getdata() {
     s.loading = true
-    s.lost = false
+    s.lost = ''
     sendRequest(
       'GET',
       setup.info,
@@ -117,9 +119,9 @@ export function useApplication(platform: Platform) {
         loadRegions()
         loaded()
       },
-      () => {
+      (why) => {
         s.loading = false
-        s.lost = !isload.value
+        s.lost = isload.value ? '' : failedLoadText(why)
         stopPullDownRefresh()
       },
     )

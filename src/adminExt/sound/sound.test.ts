@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountPage, type Harness } from '../../../tests/support/mountPage'
-import { networkFailure, type RecordedRequest } from '../../../tests/support/scriptedServer'
+import { networkFailure, raw, type RecordedRequest } from '../../../tests/support/scriptedServer'
 
 const LIST = 'ApiAdminSound/index'
 const row = (id: number, brand: string, status: number | string = 1) => ({ id, name: '音箱' + id, device_sn: 'SN' + id, device_brand: brand, device_brand_name: brand, createtime: '2026-12-01 10:00', status })
@@ -196,5 +196,30 @@ describe('the speaker edit form', () => {
     expect(h.page().title.value).toBe('语智云喇叭')
     expect(input(h, 'yuzhi_accessKeyId').exists()).toBe(false)
     expect(h.wrapper.find('.rt-page:last-child').text()).toContain('自定义文字，如填写文字：顾客取消支付；不填写信息不播报')
+  })
+
+  it.each([
+    ['劢领', '/adminExt/sound/editmqlinks?id=9', 'ApiAdminSound/editmqlinks'],
+    ['语智', '/adminExt/sound/edityuzhi?id=9', 'ApiAdminSound/edityuzhi'],
+  ])('a refused %s record shows its message and goes back, with no form to save', async (_brand, url, endpoint) => {
+    const h = await openEdit({ [endpoint]: { status: 0, msg: '设备不存在', info: {}, mendianArr: [] } }, url)
+    expect(h.platform.lastModal()?.content).toBe('设备不存在')
+    expect(h.page().route).toBe('adminExt/sound/index')
+    expect(h.server.sent('ApiAdminSound/savemqlinks')).toHaveLength(0)
+  })
+
+  it('a refusal with an address goes there; a server error names itself and loads again on retry', async () => {
+    let answer: () => unknown = () => ({ status: 0, msg: '请先登录', url: '/pages/index/index' })
+    const h = await openEdit({ 'ApiAdminSound/editmqlinks': () => answer(), 'ApiIndex/index': { status: 1, pagecontent: [] } }, '/adminExt/sound/editmqlinks?id=9')
+    expect(h.platform.lastModal()?.content).toBe('请先登录')
+    expect(h.page().route).toBe('pages/index/index')
+    answer = () => raw(500, 'oops')
+    await h.open('/adminExt/sound/editmqlinks?id=9')
+    expect(h.wrapper.find('.rt-page:last-child .tpl-message__text').text()).toBe('服务器繁忙，请稍后再试（500）')
+    expect(h.wrapper.find('.rt-page:last-child form').exists()).toBe(false)
+    answer = () => ({ info: { id: 9, name: '前台喇叭' }, mendianArr: [] })
+    await h.wrapper.find('.rt-page:last-child .tpl-message__button').trigger('click')
+    await h.flush()
+    expect((input(h, 'name').element as HTMLInputElement).value).toBe('前台喇叭')
   })
 })

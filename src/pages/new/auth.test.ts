@@ -202,6 +202,31 @@ describe('step 1: the status check', () => {
     expect(h.page().route).toBe('pages/index/index')
   })
 
+  it.each([
+    ['a server error', () => raw(500, ''), '服务器繁忙，请稍后再试（500）'],
+    ['a dropped line', networkFailure, '加载失败，请检查网络后重试'],
+  ])('after %s offers no form, says why, and the retry asks again', async (_how, fail, shown) => {
+    let answer: () => unknown = fail
+    const h = await open(() => answer() as any)
+    expect(view(h).find('.tpl-message__text').text()).toBe(shown)
+    expect(view(h).find('.auth__next').exists()).toBe(false)
+    answer = () => ({ status: 1, data: { has_applied: true, status: 0 } })
+    await view(h).find('.tpl-message__button').trigger('click')
+    await settle(h)
+    expect(h.server.sent('ApiYuyueWorker/checkApplicationStatus')).toHaveLength(2)
+    expect(h.platform.modals.map((m) => m.title)).toContain('审核中')
+  })
+
+  it('a slow status answer shows the loading mark and no form, then the form', async () => {
+    vi.useFakeTimers()
+    const h = await open(() => new Promise((r) => setTimeout(() => r(NOT_APPLIED), 3000)))
+    expect(view(h).find('.tpl-loading').exists()).toBe(true)
+    expect(view(h).find('.auth__next').exists()).toBe(false)
+    await settle(h, 3000)
+    expect(view(h).find('.tpl-loading').exists()).toBe(false)
+    expect(view(h).find('.auth__next').text()).toBe('下一步')
+  })
+
   it('asks a visitor to log in, shows the built-in agreement, and does not check again after the login', async () => {
     const h = await open(NOT_APPLIED, { mid: 0 })
     expect(h.platform.lastModal()).toMatchObject({ title: '登录提示', content: '请先登录后再进行师傅认证', confirmText: '去登录', cancelText: '返回' })

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountPage, type Harness } from '../../../tests/support/mountPage'
-import type { Route } from '../../../tests/support/scriptedServer'
+import { networkFailure, raw, type Route } from '../../../tests/support/scriptedServer'
 
 const enc = encodeURIComponent
 
@@ -546,5 +546,25 @@ describe('publish: checks and submission', () => {
     await chooseTime(h, 1, '09:30')
     await submit(h)
     expect(submitted(h)[0].data.photos).toEqual(['https://cdn.test/1.jpg', 'https://cdn.test/3.jpg', 'https://cdn.test/4.jpg', 'https://cdn.test/5.jpg'])
+  })
+})
+
+describe('the address row when the addresses did not arrive', () => {
+  it.each([
+    ['a server error', () => raw(500, ''), '服务器繁忙，请稍后再试（500）'],
+    ['a dropped line', networkFailure, '加载失败，请检查网络后重试'],
+    ['a refusal', () => ({ status: 0, msg: '请稍后再试' }), '请稍后再试'],
+  ])('after %s says so instead of asking for an address, and the row loads them again', async (_how, fail, shown) => {
+    let answer: () => unknown = fail
+    const h = await open('', { routes: { 'ApiAddress/address': () => answer() as any } })
+    const row = view(h).find('[data-test="address-row"]')
+    expect(row.find('[data-test="address-failure"]').text()).toBe(shown)
+    expect(row.text()).toContain('重新加载')
+    expect(row.text()).not.toContain('请先填写地址')
+    answer = () => ({ status: 1, data: [OFFICE, HOME] })
+    await tap(h, '[data-test="address-row"]')
+    expect(h.page().route).toBe('pages/new/publish')
+    expect(h.server.sent('ApiAddress/address')).toHaveLength(2)
+    expect(view(h).find('.publish__address-full').text()).toContain('阳光花园3栋')
   })
 })

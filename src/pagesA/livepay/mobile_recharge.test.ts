@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mountPage } from '../../../tests/support/mountPage'
-import { networkFailure } from '../../../tests/support/scriptedServer'
+import { networkFailure, raw } from '../../../tests/support/scriptedServer'
 
 const settings = (fields: Record<string, unknown> = {}) => ({
   status: 1,
@@ -76,5 +76,10 @@ describe('the phone top-up', () => {
     await h.flush()
     expect(h.wrapper.find('.tpl-message').exists()).toBe(false)
     expect(h.wrapper.findAll('[data-test="amount"]')).toHaveLength(3)
+  })
+
+  it('names a server error, not the network, when the settings did not arrive', async () => {
+    const h = await mountPage('/pagesA/livepay/mobile_recharge', { server: { 'ApiLivepay/mobileRecharge': raw(503, '') }, member: { mid: 1 } })
+    expect(h.wrapper.find('.tpl-message__text').text()).toBe('服务器繁忙，请稍后再试（503）')
   })
 })

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountPage, type Harness } from '../../../tests/support/mountPage'
-import type { Route } from '../../../tests/support/scriptedServer'
+import { networkFailure, raw, type Route } from '../../../tests/support/scriptedServer'
 
 const HOME = { id: 5, name: '张女士', tel: '13800000001', area: '湖南省 长沙市', address: '阳光花园3栋', company: '', isdefault: 1, latitude: 28.2, longitude: 112.9 }
 const OFFICE = { id: 6, name: '王先生', tel: '13900000002', area: '湖南省 长沙市', address: '麓谷广场A座', company: '麓谷科技', isdefault: '0', latitude: 0 }
@@ -129,5 +129,23 @@ describe('address list', () => {
     await settle(h)
     expect(h.page().route).toBe('pagesB/address/addressadd')
     expect(h.page().options).toEqual({ type: '1', source: '' })
+  })
+
+  it.each([
+    ['a server error', () => raw(500, ''), '服务器繁忙，请稍后再试（500）'],
+    ['a dropped line', networkFailure, '加载失败，请检查网络后重试'],
+    ['a refusal', () => ({ status: 0, msg: '请先登录' }), '请先登录'],
+  ])('after %s says so, with neither the no-data notice nor an add button, and the retry shows the list', async (_how, fail, shown) => {
+    let answer: () => unknown = fail
+    const h = await openList('', { 'ApiAddress/address': () => answer() as any })
+    expect(top(h).find('.tpl-message__text').text()).toBe(shown)
+    expect(top(h).find('.tpl-nodata').exists()).toBe(false)
+    expect(top(h).find('.address-add').exists()).toBe(false)
+    answer = () => ({ status: 1, data: [HOME, OFFICE, BARE] })
+    await top(h).find('.tpl-message__button').trigger('click')
+    await settle(h)
+    expect(top(h).find('.tpl-message').exists()).toBe(false)
+    expect(top(h).findAll('.address-card')).toHaveLength(3)
+    expect(top(h).find('.address-add').exists()).toBe(true)
   })
 })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mountPage } from '../../../tests/support/mountPage'
-import { networkFailure } from '../../../tests/support/scriptedServer'
+import { networkFailure, raw } from '../../../tests/support/scriptedServer'
 
 const CHOOSE = 'ApiMendianCenter/chooseList'
 const rows = [
@@ -59,6 +59,7 @@ describe('the outlet chooser', () => {
   it.each([
     ['refused', () => ({ status: 0, msg: '暂无可选门店' }), '暂无可选门店'],
     ['lost in transfer', () => networkFailure(), '加载失败，请检查网络后重试'],
+    ['answered by a server error', () => raw(500, ''), '服务器繁忙，请稍后再试（500）'],
   ])('a first page %s says so with a retry, not as "no outlets"', async (_case, firstAnswer, shown) => {
     let calls = 0
     const h = await mountPage('/pagesB/mendianup/list', {

@@ -1,17 +1,18 @@
 // The load of a payment-service member page: "loading" while it runs, a refusal page when the server says no,
-// and `lost` when no reply came before anything was shown (the page then offers another try).
+// and `lost` (why) when no reply came before anything was shown (the page then offers another try).
 import { ref, type Ref } from 'vue'
 import { getApp, type Reply } from '@/app'
 import { sendRequest } from '@/template/page'
 import { refusedMerchantPage } from '@/composables/merchantRefusal'
+import { failedLoadText } from '@/composables/useStorefrontPage'
 
 export function useSignLoad(isload: Ref<boolean>) {
   const app = getApp()
   const loading = ref(false)
-  const lost = ref(false)
+  const lost = ref('')
   function load(endpoint: string, data: Record<string, unknown>, onReply: (res: Reply) => void) {
     loading.value = true
-    lost.value = false
+    lost.value = ''
     sendRequest(
       'GET',
       endpoint,
@@ -21,9 +22,9 @@ export function useSignLoad(isload: Ref<boolean>) {
         if (Number(res.status) !== 1) return refusedMerchantPage(app, res)
         onReply(res)
       },
-      () => {
+      (why) => {
         loading.value = false
-        lost.value = !isload.value
+        lost.value = isload.value ? '' : failedLoadText(why)
       },
     )
   }

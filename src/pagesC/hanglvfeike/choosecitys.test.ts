@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h as render, ref } from 'vue'
 import { mountPage, type Harness } from '../../../tests/support/mountPage'
 import { registerPage } from '@/runtime'
+import { networkFailure, raw } from '../../../tests/support/scriptedServer'
 
 const CITIES = 'ApiAddress/getOpenCities'
 const SEVEN = [
@@ -84,12 +85,29 @@ describe('the open-city chooser', () => {
 
   it('without open cities says so, and alone on the stack a pick stays', async () => {
     vi.useFakeTimers()
-    const h = await mountPage('/pagesC/hanglvfeike/choosecitys', { server: { [CITIES]: { status: 0, msg: 'x' } } })
+    const h = await mountPage('/pagesC/hanglvfeike/choosecitys', { server: { [CITIES]: { status: 1, data: [] } } })
     expect(h.platform.lastToast()).toEqual({ title: '暂无开放城市', icon: 'none', duration: 2000 })
     expect(view(h).text()).toContain('请联系客服了解开放计划')
     const alone = await mountPage('/pagesC/hanglvfeike/choosecitys', { server: { [CITIES]: { status: 1, data: SEVEN } } })
     await alone.wrapper.findAll('[data-test="city"]')[0].trigger('click')
     await alone.flush(600)
     expect(alone.runtime.stack.map((e) => e.route)).toEqual(['pagesC/hanglvfeike/choosecitys'])
+  })
+
+  it.each([
+    ['a refusal', () => ({ status: 0, msg: '城市服务维护中' }), '城市服务维护中'],
+    ['a server error', () => raw(500, ''), '服务器繁忙，请稍后再试（500）'],
+    ['a dropped line', networkFailure, '加载失败，请检查网络后重试'],
+  ])('cities lost to %s are not "no open city": the page says why and the retry lists them', async (_how, fail, shown) => {
+    let answer: () => unknown = fail
+    const h = await mountPage('/pagesC/hanglvfeike/choosecitys', { server: { [CITIES]: () => answer() as any } })
+    expect(view(h).find('.tpl-message__text').text()).toBe(shown)
+    expect(view(h).text()).not.toContain('暂无开放城市')
+    expect(h.platform.toasts.map((t) => t.title)).not.toContain('暂无开放城市')
+    answer = () => ({ status: 1, data: SEVEN })
+    await view(h).find('.tpl-message__button').trigger('click')
+    await h.flush()
+    expect(view(h).find('.tpl-message').exists()).toBe(false)
+    expect(view(h).findAll('[data-test="city"]')).toHaveLength(7)
   })
 })

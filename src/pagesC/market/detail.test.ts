@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountPage, type Harness } from '../../../tests/support/mountPage'
-import type { Route } from '../../../tests/support/scriptedServer'
+import { networkFailure, raw, type Route } from '../../../tests/support/scriptedServer'
 
 const DETAIL = 'ApiYuyue/getproductdetail'
 const PRODUCT = {
@@ -73,16 +73,27 @@ describe('the market item page', () => {
     expect(view(h).find('[data-test="counts"]').text()).toBe('13人想要 | 阅读：0')
   })
 
-  it('keeps the bottom bar working after a refused load', async () => {
-    const h = await open('?id=3', { [DETAIL]: { status: 0 }, 'ApiYuyue/addWantCount': { status: 0 } })
-    expect(h.platform.lastModal()?.content).toBe('获取详情失败')
-    await view(h).find('[data-test="collect"]').trigger('click')
+  it.each([
+    ['a refusal', () => ({ status: 0 }), '获取详情失败'],
+    ['a server error', () => raw(500, ''), '服务器繁忙，请稍后再试（500）'],
+    ['a dropped line', networkFailure, '加载失败，请检查网络后重试'],
+  ])('an item lost to %s offers no "收藏" or "我想要"; the retry shows the item and its bar', async (_how, fail, shown) => {
+    let answer: () => unknown = fail
+    const h = await open('?id=3', { [DETAIL]: () => answer() as any })
     await h.flush()
-    expect(h.server.last('ApiYuyueWorker/addFavorite')!.data).toEqual({ type: 2, target_id: '3', target_title: '', target_image: '', target_price: '' })
-    await view(h).find('[data-test="want"]').trigger('click')
+    expect(view(h).find('.tpl-message__text').text()).toBe(shown)
+    expect(view(h).find('[data-test="collect"]').exists()).toBe(false)
+    expect(view(h).find('[data-test="want"]').exists()).toBe(false)
+    h.vm().onWant()
     await h.flush()
-    expect(h.page().fullPath).toContain('market_id=3&market_name=&market_price=0&provider_id=&market_image=%2Fweb-hvb%2Fimage.jpg')
-    expect(h.platform.lastToast()).toMatchObject({ title: '操作失败' })
+    expect(h.page().route).toBe('pagesC/market/detail')
+    expect(h.server.sent('ApiYuyue/addWantCount')).toHaveLength(0)
+    answer = () => ({ status: 1, product: PRODUCT })
+    await view(h).find('.tpl-message__button').trigger('click')
+    await h.flush()
+    expect(view(h).find('.tpl-message').exists()).toBe(false)
+    expect(view(h).find('[data-test="title"]').text()).toBe('二手空调挂机')
+    expect(view(h).find('[data-test="want"]').exists()).toBe(true)
   })
 
   it('alerts "师傅信息不完整" for a publisher without an id, and goes home without an id and a page beneath', async () => {

@@ -2,6 +2,7 @@
 import { ref, type Ref } from 'vue'
 import { getApp, type Reply } from '@/app'
 import { sendRequest } from '@/template/page'
+import { failedLoadText } from '@/composables/useStorefrontPage'
 
 export function useVehicleDates() {
   const pickerBaoxianTime = ref('')
@@ -54,6 +55,6 @@ export function loadVehicle(
       }
       accept(res)
     },
-    () => (failure.value = '加载失败，请检查网络后重试'),
+    (why) => (failure.value = failedLoadText(why)),
   )
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountPage, type Harness } from '../../../tests/support/mountPage'
-import type { Route } from '../../../tests/support/scriptedServer'
+import { networkFailure, raw, type Route } from '../../../tests/support/scriptedServer'
 
 const SAVE = 'ApiMy/setfield'
 
@@ -29,7 +29,7 @@ describe('the sex form', () => {
   })
 
   it('asks for a choice before sending anything', async () => {
-    const h = await openForm('/pagesExt/my/setsex', { 'ApiMy/userinfo': { status: 0 } })
+    const h = await openForm('/pagesExt/my/setsex', { 'ApiMy/userinfo': { status: 1, data: {} } })
     await form(h, 'pagesExt/my/setsex').trigger('submit')
     expect(h.platform.lastModal()?.content).toBe('请选择性别')
     expect(h.server.sent(SAVE)).toHaveLength(0)
@@ -74,6 +74,40 @@ describe('the nickname form', () => {
     await input.setValue('  ')
     await form(h, 'pagesExt/my/setnickname').trigger('submit')
     expect(h.platform.lastModal()?.content).toBe('请输入昵称')
+  })
+})
+
+describe('a member record that did not arrive', () => {
+  it.each([
+    ['/pagesExt/my/setsex', 'pagesExt/my/setsex', 'a server error', () => raw(500, ''), '资料加载失败：服务器繁忙，请稍后再试（500）'],
+    ['/pagesExt/my/setnickname', 'pagesExt/my/setnickname', 'a dropped line', networkFailure, '资料加载失败：网络连接失败，请检查网络后重试'],
+    ['/pagesExt/my/setnickname', 'pagesExt/my/setnickname', 'a refusal', () => ({ status: 0, msg: '请先登录' }), '请先登录'],
+  ])('%s: %s shows why, offers no save, and the retry brings the form', async (url, route, _how, fail, shown) => {
+    let answer: () => unknown = fail
+    const h = await openForm(url, { 'ApiMy/userinfo': () => answer() as any })
+    const page = h.wrapper.find(`[data-route="${route}"]`)
+    expect(page.find('.tpl-message__text').text()).toBe(shown)
+    expect(page.find('form').exists()).toBe(false)
+    expect(page.text()).not.toContain('保 存')
+    answer = () => ({ status: 1, data: { sex: 2, nickname: '张女士' } })
+    await page.find('.tpl-message__button').trigger('click')
+    await h.flush()
+    expect(page.find('.tpl-message').exists()).toBe(false)
+    expect(page.find('form').exists()).toBe(true)
+    expect(h.server.sent('ApiMy/userinfo')).toHaveLength(2)
+  })
+
+  it('a slow reply shows the loading mark, then the form', async () => {
+    const h = await openForm('/pagesExt/my/setnickname', {
+      'ApiMy/userinfo': () => new Promise((r) => setTimeout(() => r({ status: 1, data: { nickname: '张女士' } }), 3000)),
+    })
+    const page = h.wrapper.find('[data-route="pagesExt/my/setnickname"]')
+    expect(page.find('.tpl-message').exists()).toBe(false)
+    expect(page.find('form').exists()).toBe(false)
+    expect(page.find('.tpl-loading').exists()).toBe(true)
+    await h.flush(3000)
+    expect(page.find('.tpl-loading').exists()).toBe(false)
+    expect((page.find('input[name="nickname"]').element as HTMLInputElement).value).toBe('张女士')
   })
 })
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mountPage, type Harness } from '../../../tests/support/mountPage'
 import { settle } from '../../../tests/support/settle'
-import type { RecordedRequest, Route } from '../../../tests/support/scriptedServer'
+import { networkFailure, raw, type RecordedRequest, type Route } from '../../../tests/support/scriptedServer'
 
 async function open(my: Route, query = '') {
   const h = await mountPage('/yuyue/yuyue/butlerCentre' + query, { member: { mid: 3 }, server: { 'ApiManager/my': my } })
@@ -55,11 +55,23 @@ describe('butler centre', () => {
     expect(view(h).find('.butler__name').text()).toBe('新的')
   })
 
-  it('a refused first load shows the defaults, not invented figures', async () => {
-    const h = await open({ status: 0 })
-    expect(h.platform.lastToast()!.title).toBe('获取数据失败')
-    expect(at(h, 'pending')).toBe('待审： 0')
-    expect(at(h, 'balance')).toBe('余额：0.00元')
+  it.each([
+    ['a refusal', () => ({ status: 0 }), '获取数据失败'],
+    ['a server error', () => raw(500, ''), '服务器繁忙，请稍后再试（500）'],
+    ['a dropped line', networkFailure, '加载失败，请检查网络后重试'],
+  ])('a first load lost to %s says so in place of the card, the figures and the menu; the retry loads', async (_how, fail, shown) => {
+    let answer: () => unknown = fail
+    const h = await open(() => answer() as any)
+    expect(view(h).find('.tpl-message__text').text()).toBe(shown)
+    expect(view(h).find('[data-test="pending"]').exists()).toBe(false)
+    expect(view(h).find('[data-test="balance"]').exists()).toBe(false)
+    expect(view(h).text()).not.toContain('暂无管辖社区')
+    answer = () => ({ status: 1, manager: { name: '王管家', money: '12.00' } })
+    await view(h).find('.tpl-message__button').trigger('click')
+    await settle(h)
+    expect(view(h).find('.tpl-message').exists()).toBe(false)
+    expect(view(h).find('.butler__name').text()).toBe('王管家')
+    expect(at(h, 'balance')).toBe('余额：12.00元')
   })
 
   it('sends the load option mid, else the member id', async () => {

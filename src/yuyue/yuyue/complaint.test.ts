@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mountPage, type Harness } from '../../../tests/support/mountPage'
 import { fakeImage } from '../../../tests/support/fakePlatform'
-import { raw } from '../../../tests/support/scriptedServer'
+import { networkFailure, raw } from '../../../tests/support/scriptedServer'
 
 const PAGE = '/yuyue/yuyue/complaint'
 const LOAD = 'ApiYuyue/complaint'
@@ -104,5 +104,25 @@ describe('the complaint', () => {
     const h = await open('')
     expect(h.platform.lastToast()?.title).toBe('订单ID不能为空')
     expect(h.server.sent(LOAD)).toHaveLength(0)
+    expect(view(h).find('.complaint__submit').exists()).toBe(false)
+  })
+
+  it.each([
+    ['a server error', () => raw(500, ''), '服务器繁忙，请稍后再试（500）'],
+    ['a dropped line', networkFailure, '加载失败，请检查网络后重试'],
+    ['a refusal', () => ({ status: 0, msg: '订单不存在' }), '订单不存在'],
+  ])('an order lost to %s offers no form over a blank order; the retry brings it', async (_how, fail, shown) => {
+    let answer: () => unknown = fail
+    const h = await open('?orderid=9', { [LOAD]: () => answer() })
+    await h.flush()
+    expect(view(h).find('.tpl-message__text').text()).toBe(shown)
+    expect(view(h).find('.complaint__submit').exists()).toBe(false)
+    expect(view(h).text()).not.toContain('未知状态')
+    answer = () => ({ status: 1, order: ORDER, worker: null, complaint: null })
+    await view(h).find('.tpl-message__button').trigger('click')
+    await h.flush()
+    expect(view(h).find('.tpl-message').exists()).toBe(false)
+    expect(view(h).text()).toContain('订单编号：R1')
+    expect(view(h).find('.complaint__submit').exists()).toBe(true)
   })
 })

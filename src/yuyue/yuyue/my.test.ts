@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { platformError } from '@/platform'
 import { mountPage, type Harness } from '../../../tests/support/mountPage'
 import { settle } from '../../../tests/support/settle'
-import type { Route } from '../../../tests/support/scriptedServer'
+import { networkFailure, raw, type Route } from '../../../tests/support/scriptedServer'
 import { scannedQuery } from './my/links'
 
 const WORKER = { realname: '李建国', tel: '13800000002', headimg: 'https://i/h.png', totalnum: 12, totalmoney: '500.00', comment_haopercent: 98, money: '80.00', status: 1, shstatus: 1 }
@@ -67,6 +67,35 @@ describe('worker centre: figures and status dialog', () => {
     const order = h.server.requests.map((r) => r.endpoint).filter((e) => e.startsWith('ApiYuyueWorker'))
     expect(order).toEqual(['ApiYuyueWorker/my', 'ApiYuyueWorker/getReminderStatus'])
     expect(checked(h, 'reminder-switch')).toBe(true)
+  })
+})
+
+describe('worker centre: a load that got no reply', () => {
+  it.each([
+    ['a server error', () => raw(500, ''), '服务器繁忙，请稍后再试（500）'],
+    ['a dropped line', networkFailure, '加载失败，请检查网络后重试'],
+  ])('after %s says so in place of the card, the figures and the switches; the retry loads', async (_how, fail, shown) => {
+    let answer: () => unknown = fail
+    const h = await open(() => answer() as any)
+    expect(view(h).find('.tpl-message__text').text()).toBe(shown)
+    expect(view(h).find('[data-test="totalnum"]').exists()).toBe(false)
+    expect(view(h).find('[data-test="order-switch"]').exists()).toBe(false)
+    expect(h.server.sent('ApiYuyueWorker/getReminderStatus')).toHaveLength(0)
+    answer = () => ({ status: 1, worker: WORKER })
+    await view(h).find('.tpl-message__button').trigger('click')
+    await settle(h)
+    expect(view(h).find('.tpl-message').exists()).toBe(false)
+    expect(figure(h, 'totalnum')).toBe('12次')
+  })
+
+  it('a failed pull-down keeps the record shown', async () => {
+    let answer: () => unknown = () => ({ status: 1, worker: WORKER })
+    const h = await open(() => answer() as any)
+    answer = networkFailure
+    h.runtime.fire(h.page(), 'pullDownRefresh')
+    await settle(h)
+    expect(view(h).find('.tpl-message').exists()).toBe(false)
+    expect(figure(h, 'totalmoney')).toBe('500.00元')
   })
 })
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mountPage, type Harness } from '../../../tests/support/mountPage'
 import { FakePlatform } from '../../../tests/support/fakePlatform'
-import { networkFailure, type Route } from '../../../tests/support/scriptedServer'
+import { networkFailure, raw, type Route } from '../../../tests/support/scriptedServer'
 
 const PEOPLE = 'ApiYuyue/selectpeople'
 const TREE = [
@@ -122,5 +122,48 @@ describe('the worker page', () => {
     await page().find('[data-test="book"]').trigger('click')
     await h.flush()
     expect(h.page().fullPath).toContain('/pages/new/publish?product_type=1&service_id=11&service_name=%E7%A9%BA%E8%B0%83%E6%B8%85%E6%B4%97&service_price=80&worker_id=1')
+  })
+
+  it.each([
+    ['a server error', () => raw(500, ''), '服务器繁忙，请稍后再试（500）'],
+    ['a dropped line', networkFailure, '加载失败，请检查网络后重试'],
+    ['a refusal', () => ({ status: 0, msg: '师傅不存在' }), '师傅不存在'],
+  ])('a worker lost to %s says why, with no tab and no "预约", and the retry shows him', async (_how, fail, shown) => {
+    let answer: () => unknown = fail
+    const h = await mountPage('/yuyue/yuyue/peodetail?id=1', {
+      member: { mid: 1 },
+      server: {
+        'ApiYuyue/peodetail': () => answer() as any,
+        'ApiYuyue/getdlist': { status: 1, data: [{ id: 11, name: '空调清洗', pic: 'p.png', sales: 9, sell_price: '80' }] },
+      },
+    })
+    const page = () => h.wrapper.find('[data-route="yuyue/yuyue/peodetail"]')
+    expect(page().find('.tpl-message__text').text()).toBe(shown)
+    expect(page().find('[data-test="tab"]').exists()).toBe(false)
+    expect(h.server.sent('ApiYuyue/getdlist')).toHaveLength(0)
+    answer = () => DETAIL
+    await page().find('.tpl-message__button').trigger('click')
+    await h.flush()
+    expect(page().find('.tpl-message').exists()).toBe(false)
+    expect(page().find('.peo__name').text()).toBe('李建国')
+    expect(page().findAll('[data-test="book"]')).toHaveLength(1)
+  })
+
+  it('a services page that did not arrive says so in place of the no-data notice, and loads again', async () => {
+    let lost = true
+    const h = await mountPage('/yuyue/yuyue/peodetail?id=1', {
+      member: { mid: 1 },
+      server: {
+        'ApiYuyue/peodetail': DETAIL,
+        'ApiYuyue/getdlist': () => (lost ? raw(502, '') : { status: 1, data: [{ id: 11, name: '空调清洗', pic: 'p.png', sales: 9, sell_price: '80' }] }),
+      },
+    })
+    const page = () => h.wrapper.find('[data-route="yuyue/yuyue/peodetail"]')
+    expect(page().find('.tpl-message__text').text()).toBe('服务器繁忙，请稍后再试（502）')
+    expect(page().find('.tpl-nodata').exists()).toBe(false)
+    lost = false
+    await page().find('.tpl-message__button').trigger('click')
+    await h.flush()
+    expect(page().findAll('[data-test="service"]')).toHaveLength(1)
   })
 })
