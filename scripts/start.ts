@@ -4,6 +4,7 @@ import { existsSync, readdirSync, statSync } from 'node:fs'
 import { join, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { runFromCommandLine } from '../standin/main'
+import { DEFAULT_DEMO_PASSWORD } from '../standin/seed'
 
 const root = resolve(fileURLToPath(new URL('.', import.meta.url)), '..')
 
@@ -34,5 +35,7 @@ if (built < sources) {
 
 const standin = await runFromCommandLine()
 console.log(`Open ${standin.url} in a browser (a phone-sized window suits it best).`)
-console.log('Demo accounts: 13800000001 (customer), 13800000002 (worker), 13800000003 (butler), 13800000004 (may apply as a worker),')
-console.log('13800000005 (merchant); their password is the setting STANDIN_DEMO_PASSWORD, or the default given in the README.')
+const password = process.env.STANDIN_DEMO_PASSWORD ?? DEFAULT_DEMO_PASSWORD
+console.log('Log in from "我的" (any entry opens the login page) with one of the demo accounts, password ' + password + ':')
+console.log('  13800000001 customer, 13800000002 worker, 13800000003 butler, 13800000004 may apply as a worker,')
+console.log('  13800000005 merchant (the home page buttons "商家：..." open its pages).')
