@@ -131,6 +131,13 @@ export function limitAmountInput(text: unknown): string {
   return raw.slice(0, point + 1) + raw.slice(point + 1).replace(/\./g, '').slice(0, 2)
 }
 
+/** Trims a field's text to what an amount field keeps, writing it back when it changed; the kept text. */
+export function keepAmountInput(field: { value: string }): string {
+  const kept = limitAmountInput(field.value)
+  if (field.value !== kept) field.value = kept
+  return kept
+}
+
 /**
  * A typed amount as cents, only when it is a plain positive amount of at most two decimals; null otherwise
  * (empty, 0, negative, three decimals, letters).
