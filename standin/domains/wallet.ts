@@ -3,6 +3,7 @@
 // once, the commission log, the merchants commission can move to, and the distribution orders of the earners.
 import { nextId, now, type Db, type Member, type PayOrder } from '../db'
 import { onPaid } from './payorders'
+import { payeeBearsFee, transferDebitCents, transferFeeCents } from '../../src/models/transfer'
 
 // ---- money in whole cents ----
 
@@ -288,8 +289,7 @@ onPaid('recharge', (db, order) => {
 // ---- transfer between members ----
 
 export function transferFee(w: WalletState, amount: number): number {
-  const percent = Number(w.settings.transfer.money_transfer_fee) || 0
-  return percent > 0 ? Math.round((amount * percent) / 100) : 0
+  return transferFeeCents(amount, w.settings.transfer)
 }
 
 export function transferMoney(db: Db, from: Member, to: Member, amount: number, feetype: string): Transfer {
@@ -299,8 +299,8 @@ export function transferMoney(db: Db, from: Member, to: Member, amount: number, 
   const min = cents(String(w.settings.transfer.money_transfer_min)) ?? 0
   if (amount < min) refuse('最低转账金额：' + String(w.settings.transfer.money_transfer_min))
   const fee = transferFee(w, amount)
-  const payeeBears = feetype === '1' && Number(w.settings.transfer.money_transfer_fee_type) === 2
-  const debit = payeeBears ? amount : amount + fee
+  const payeeBears = payeeBearsFee(w.settings.transfer, feetype)
+  const debit = transferDebitCents(amount, w.settings.transfer, feetype)
   if (debit > balanceOf(from)) refuse('余额不足')
   setBalance(from, balanceOf(from) - debit)
   setBalance(to, balanceOf(to) + (payeeBears ? amount - fee : amount))
