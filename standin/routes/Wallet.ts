@@ -17,6 +17,7 @@ import {
   type WithdrawKind,
 } from '../domains/wallet'
 import { workspaceReceipt } from './WorkerMoney'
+import { defaultCardOf } from '../domains/storefront'
 
 /** Runs a domain step, answering its refusal as the endpoint's refusal. */
 function step<T>(run: () => T): T {
@@ -62,7 +63,8 @@ function withdrawLoad(ctx: Ctx, kind: WithdrawKind): Reply {
           cashback_total: '0.00',
           commission_withdraw_score: me.score,
         }
-  return { status: 1, userinfo, sysset, selectbank: false, bank: null }
+  const bank = defaultCardOf(ctx.db, me.id)
+  return { status: 1, userinfo, sysset, selectbank: !!bank, bank }
 }
 
 function withdrawAct(ctx: Ctx, kind: WithdrawKind): Reply {
