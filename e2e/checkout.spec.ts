@@ -75,3 +75,45 @@ test('from the menu to a paid mall order', async ({ page, standin }) => {
   expect(state.payorders.find((p: any) => p.id === order.payorderid)).toMatchObject({ status: 1, money: '136.95' })
   expect(errors).toEqual([])
 })
+
+test('a glasses order: chosen member and team member, a prescription and the custom record', async ({ page, standin }) => {
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+
+  await login(page)
+  await page.getByRole('button', { name: '配眼镜' }).click()
+  const checkout = page.locator(buy)
+  await expect(checkout.locator('[data-test="total"]')).toBeVisible()
+
+  // The member choice: a search without a region lists every member; "详情" shows a member's level.
+  const memberRow = checkout.locator('.buy__row.buy__tap', { hasText: '选择会员' })
+  await memberRow.click()
+  await page.getByRole('button', { name: '搜索' }).click()
+  const row = page.locator('.buy__sheet .buy__option', { hasText: '李师傅' })
+  await row.getByText('详情').click()
+  await expect(page.locator('.buy__sheet', { hasText: 'levelname' })).toContainText('普通会员')
+  // A tap beside the popup closes it.
+  await page.mouse.click(10, 10)
+  await row.click()
+  await expect(memberRow).toContainText('李师傅')
+
+  // A team member by id.
+  await checkout.locator('input[placeholder="请输入成员ID"]').fill('3')
+  await checkout.getByRole('button', { name: '查询' }).click()
+  await page.locator('.buy__sheet .buy__option').getByText('王管家', { exact: true }).click()
+  await expect(checkout).toContainText('已选成员王管家')
+
+  // The buyer's prescriptions, and the custom glasses record.
+  await checkout.getByText('视力档案：请选择').click()
+  await page.locator('.buy__sheet .buy__option', { hasText: '本人（2026年验光）' }).click()
+  await expect(checkout).toContainText('视力档案：本人（2026年验光）')
+  await checkout.locator('[data-test="glass-custom"]').click()
+  await expect(page.locator('.buy__sheet', { hasText: '1.60防蓝光镜片 + 钛架' })).toBeVisible()
+  await page.mouse.click(10, 10)
+
+  await checkout.getByRole('button', { name: '提交订单' }).click()
+  await expect(page.locator('.rt-page[data-route="pagesExt/pay/pay"]')).toBeVisible()
+  const state = await standin.state()
+  expect(state.shop.orders.at(-1).choices).toMatchObject({ checkmemid: 2, teammid: 3 })
+  expect(errors).toEqual([])
+})

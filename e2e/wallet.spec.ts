@@ -51,7 +51,11 @@ test('wallet and commission: recharge, transfer, withdraw, receipt, merchant tra
   const withdraw = shown(page, 'activity/commission/withdraw')
   await expect(withdraw.locator('[data-test="available"]')).toHaveText('300.00')
   await withdraw.getByPlaceholder('请输入提现金额').fill('50')
+  // The member's default card shows while the bank card is chosen.
+  await withdraw.locator('[data-test="method"]', { hasText: /^银行卡/ }).click()
+  await expect(withdraw.locator('[data-test="bank"]')).toContainText('默认银行卡：工商银行 **** **** **** 5678')
   await withdraw.locator('[data-test="method"]', { hasText: '支付宝' }).click()
+  await expect(withdraw.locator('[data-test="bank"]')).toHaveCount(0)
   await expect(withdraw.locator('[data-test="account-link"]')).toHaveText('设置支付宝账户')
   await withdraw.getByRole('button', { name: '立即提现' }).click()
   await expect(withdraw.locator('[data-test="available"]')).toHaveText('250.00')

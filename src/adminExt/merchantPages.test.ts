@@ -121,6 +121,20 @@ describe('the merchant gold exchange', () => {
     expect(h.server.sent(GOLD).filter((r) => r.method === 'GET')).toHaveLength(2)
   })
 
+  it('keeps two decimals of what is typed and checks that against coins held to the third decimal', async () => {
+    const h = await mountPage('/adminExt/bonuspoolgold/goldwithdraw', { member: { mid: 4 }, server: server('10.123') })
+    const input = h.wrapper.find('input[name="money"]')
+    await input.setValue('10.124')
+    expect((input.element as HTMLInputElement).value).toBe('10.12')
+    await h.wrapper.find('form').trigger('submit')
+    await h.flush()
+    expect(h.server.sent(GOLD).filter((r) => r.method === 'POST').map((r) => r.data)).toEqual([{ money: '10.12', paytype: 'money' }])
+    await input.setValue('10.13')
+    await h.wrapper.find('form').trigger('submit')
+    await h.flush()
+    expect(h.platform.lastToast()?.title).toBe('可兑换金币不足')
+  })
+
   it('hides the fee at 0 and the explanation when empty', async () => {
     const h = await mountPage('/adminExt/bonuspoolgold/goldwithdraw', { member: { mid: 4 }, server: server('5', { gold_price: 1, cash_fee: 0, withdraw_desc: '' }) })
     expect(h.wrapper.text()).not.toContain('兑换手续费')

@@ -62,6 +62,25 @@ describe('the checkout price', () => {
     expect(result.alltotalprice).toBe(total)
   })
 
+  it('keeps amounts exact through the sums: two parts of 16.75 with 6 % invoice tax pay 35.51', () => {
+    const taxed = () => part({ product_price: '16.75', business: { invoice: 1, invoice_rate: 6 }, tempInvoice: { invoice_name: 'x' } })
+    const a = taxed()
+    const b = taxed()
+    expect(price({ a, b }).alltotalprice).toBe('35.51')
+    // Each part's own text is rounded, the order's sum is not the sum of those texts.
+    expect([a.invoice_money, a.totalprice]).toEqual(['1.01', '17.76'])
+  })
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['after points and tongzheng the freight is still paid', { tongzhengdk_money: 10 }, '10.00'],
+    ['points alone leaving more than the freight', {}, '15.00'],
+    ['tongzheng alone never meets the floor', { scoredk_money: 0, tongzhengdk_money: 95 }, '5.00'],
+  ])('freight floor for points: %s', (_name, user, total) => {
+    const a = part({ product_price: '90', prodata: [line(1, '90')], freightList: [{ pstype: 0, freight_price: 10 }] })
+    const r = price({ a }, { usescore: 1, usetongzheng: 1, scorebdkyf: '1', userinfo: { scoredk_money: 85, ...user } })
+    expect(r.alltotalprice).toBe(total)
+  })
+
   it('writes each part its freight, weight and total as text', () => {
     const a = part({ freightList: [{ pstype: 0, freight_price: 6 }], business: { invoice: 1, invoice_rate: 6 }, tempInvoice: { invoice_name: 'x' } })
     price({ a })
@@ -226,6 +245,12 @@ describe('promotions, logistics and typed prices', () => {
     expect(g).toMatchObject({ cuxiaoid: 5, cuxiao_money: '-8.20', cuxiaoname: '满100减8.2' })
     applyPromotion(g, { cxid: '', cuxiaoinfo: false, cuxiaoList: { info: [{ id: 4, type: 4, name: 'A' }, { id: 5, type: 3, money: 2, name: 'B' }] } })
     expect(g).toMatchObject({ cuxiaoid: [4, 5], cuxiao_money: '-2.35', cuxiaonameArr: ['A', 'B'] })
+  })
+
+  it('a promotion confirmed before its detail arrived is still sent by its id', () => {
+    const g = part({ cuxiaolist: [{ id: 7, type: 1, name: '满100减10' }] })
+    applyPromotion(g, { cxid: 7, cuxiaoinfo: false, cuxiaoList: {} })
+    expect(g).toMatchObject({ cuxiaoid: 7, cuxiaoname: '满100减10', cuxiao_money: '0.00' })
   })
 
   it('takes a standalone price from the reply of a type-6 range-2 promotion', () => {

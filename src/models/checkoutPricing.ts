@@ -1,6 +1,8 @@
-// The checkout's price on the phone: every amount in whole cents, each percentage rounded half up to the cent where
-// it is taken. Display only: the server prices the order again from the choices sent.
-import { formatCents, percentOf, timesCents, toCents, toNumber } from '@/models/money'
+// The checkout's price on the phone. The total is worked in millionths of the currency unit, so a percentage stays
+// exact through the sums and only the amounts written as text are rounded (half up) to the cent; the balance and
+// shop-points deductions are rounded to the cent where they are taken. Coupon money is worked in cents. Display
+// only: the server prices the order again from the choices sent.
+import { formatCents, percentOf, timesCents, toCents, toNumber, toUnits } from '@/models/money'
 import {
   chosenMode,
   idList,
@@ -62,6 +64,15 @@ const whole = (v: unknown) => Math.trunc(toNumber(v))
 const own = <T>(record: Record<string, T> | undefined, key: string): T | undefined =>
   record && Object.hasOwn(record, key) ? record[key] : undefined
 
+/** Millionths per cent. */
+const PER_CENT = 10000
+/** An amount in millionths of the currency unit. */
+const exact = (v: unknown) => toUnits(v, 6)
+/** An exact amount as the two-decimal text the page shows. */
+const asText = (units: number) => formatCents(units / PER_CENT)
+/** An exact amount rounded half up to whole cents, still in millionths. */
+const toWholeCents = (units: number) => Math.round(units / PER_CENT) * PER_CENT
+
 /** A deduction capped by a percentage of `base` (kind 0) or by a fixed amount (kind 1); other kinds cap nothing. */
 function capped(value: number, kind: unknown, percent: unknown, maxMoney: unknown, base: number): number {
   const k = whole(kind)
@@ -71,7 +82,7 @@ function capped(value: number, kind: unknown, percent: unknown, maxMoney: unknow
     return value > cap ? cap : value
   }
   if (k === 1) {
-    const cap = toCents(maxMoney)
+    const cap = exact(maxMoney)
     return value > cap ? cap : value
   }
   return value
@@ -84,10 +95,10 @@ function lineSums(group: BuyGroup): { weight: number; code: number } {
   for (const line of group.prodata) {
     const product = line.product ?? {}
     const options = product.weightlist ?? []
-    if (toNumber(product.weighttype) > 0 && options.length) weight += toCents(options[product.weightkey ?? 0]?.weight_price)
+    if (toNumber(product.weighttype) > 0 && options.length) weight += exact(options[product.weightkey ?? 0]?.weight_price)
     if (on(group.discount_code_zc_status)) {
-      const special = toCents(product.price_discount_code_zc)
-      code += timesCents(special > 0 ? special : toCents(line.guige?.sell_price), line.num)
+      const special = exact(product.price_discount_code_zc)
+      code += timesCents(special > 0 ? special : exact(line.guige?.sell_price), line.num)
     }
   }
   return { weight, code }
@@ -105,21 +116,21 @@ export function calculatePrice(input: PricingInput): PricingResult {
   let frozen = 0
   let needAddress = false
   let needWorknum = false
-  let balance = on(input.moneydec) ? toCents(u.money) : 0
+  let balance = on(input.moneydec) ? exact(u.money) : 0
   let fixedSeen = false
 
   for (const k of keys) {
     const g = input.allbuydata[k]
-    let P = toCents(g.product_price)
-    let L = toCents(g.leveldk_money)
-    const M = toCents(g.manjian_money)
-    const C = toCents(g.coupon_money)
-    const X = toCents(g.cuxiao_money)
+    let P = exact(g.product_price)
+    let L = exact(g.leveldk_money)
+    const M = exact(g.manjian_money)
+    const C = exact(g.coupon_money)
+    const X = exact(g.cuxiao_money)
 
     let F = 0
     const mode = input.usegiveorder ? undefined : chosenMode(g)
     if (mode) {
-      F = toCents(mode.freight_price)
+      F = exact(mode.freight_price)
       if (modeNeedsAddress(mode, undefined)) needAddress = true
     }
 
@@ -131,7 +142,7 @@ export function calculatePrice(input: PricingInput): PricingResult {
 
     const { weight: W, code: T } = lineSums(g)
     if (T > 0) P = T
-    g.weight_price = formatCents(W)
+    g.weight_price = asText(W)
 
     if (mode) {
       if (on(mode.worknum_status)) needWorknum = true
@@ -139,21 +150,21 @@ export function calculatePrice(input: PricingInput): PricingResult {
     }
     if (Number(g.coupontype) === 4) F = 0
 
-    let D = on(g.is_dandu) ? toCents(g.dandu_money) : P - L - M - C + X
+    let D = on(g.is_dandu) ? exact(g.dandu_money) : P - L - M - C + X
     if (D < 0) D = 0
     D += F + W
-    g.freight_price = formatCents(F)
+    g.freight_price = asText(F)
 
     const business = g.business ?? {}
     if (on(business.invoice) && toNumber(business.invoice_rate) > 0 && hasInvoice(g)) {
       const tax = percentOf(D, business.invoice_rate)
-      g.invoice_money = formatCents(tax)
+      g.invoice_money = asText(tax)
       D += tax
     }
 
     const entry = own(input.scoredkdataArr, k)
     if (selfScore && entry && Number(entry.usescore) === 1) {
-      const v = capped(toCents(entry.scoredk_money), entry.scoremaxtype, entry.scoredkmaxpercent, entry.scoredkmaxmoney, D)
+      const v = capped(exact(entry.scoredk_money), entry.scoremaxtype, entry.scoredkmaxpercent, entry.scoredkmaxmoney, D)
       D -= v
     }
 
@@ -162,7 +173,7 @@ export function calculatePrice(input: PricingInput): PricingResult {
       if (fixed) fixedSeen = true
       const r = own(input.moneydecArr, k)
       if ((shopNum > 1 || (shopNum === 1 && fixed)) && toNumber(r) > 0 && balance > 0) {
-        let N = fixed ? toCents(r) : percentOf(D, r)
+        let N = toWholeCents(fixed ? exact(r) : percentOf(D, r))
         if (N >= balance) {
           N = balance
           balance = 0
@@ -172,31 +183,32 @@ export function calculatePrice(input: PricingInput): PricingResult {
     }
 
     if (D < 0) D = 0
-    g.totalprice = formatCents(D)
+    g.totalprice = asText(D)
     S += D
     E += F
-    serviceFee += toCents(g.service_fee_price)
-    frozen += toCents(g.product_freezemoney_price)
+    serviceFee += exact(g.service_fee_price)
+    frozen += exact(g.product_freezemoney_price)
   }
 
   const needaddress: 0 | 1 = on(input.mustuseaddress) || needAddress ? 1 : 0
 
   // Order points; Q is the sum before any order deduction.
-  let v = !selfScore && on(input.usescore) ? toCents(u.scoredk_money) : 0
+  let v = !selfScore && on(input.usescore) ? exact(u.scoredk_money) : 0
   const Q = S
   S = Math.max(0, S - v)
 
   let t = 0
   if (on(input.usetongzheng)) {
-    t = capped(toCents(u.tongzhengdk_money), u.tongzhengmaxtype, u.tongzhengdkmaxpercent, u.tongzhengdkmaxmoney, S)
+    t = capped(exact(u.tongzhengdk_money), u.tongzhengmaxtype, u.tongzhengdkmaxpercent, u.tongzhengdkmaxmoney, S)
     S -= t
   }
 
-  // Points do not pay for freight: the floor holds the points deduction alone, and tongzheng stays deducted.
+  // Points do not pay for freight: what is left after points and tongzheng stays at least the freight.
   const freightFloor = String(input.scorebdkyf) === '1'
-  if (freightFloor && v > 0 && Q - v < E) {
+  if (freightFloor && v > 0 && S < E) {
+    // Part deductions may have left less than the freight; the floor never raises the order above its sum.
+    S = Math.min(E, Q)
     v = Math.max(0, Q - E)
-    S = Q - v - t
   }
   if (v > 0) {
     const kind = whole(u.scoremaxtype)
@@ -204,8 +216,8 @@ export function calculatePrice(input: PricingInput): PricingResult {
     if (kind === 0 && pct > 0 && pct < 100 && v > percentOf(Q, pct)) {
       v = percentOf(freightFloor ? Q - E : Q, pct)
       S = Q - v - t
-    } else if (kind === 1 && v > toCents(u.scoredkmaxmoney)) {
-      v = toCents(u.scoredkmaxmoney)
+    } else if (kind === 1 && v > exact(u.scoredkmaxmoney)) {
+      v = exact(u.scoredkmaxmoney)
       S = Q - v - t
     }
   }
@@ -215,7 +227,7 @@ export function calculatePrice(input: PricingInput): PricingResult {
     for (const k of keys) {
       const r = own(input.moneydecArr, k)
       if (toNumber(r) > 0 && balance > 0) {
-        let N = percentOf(S, r)
+        let N = toWholeCents(percentOf(S, r))
         if (N >= balance) {
           N = balance
           balance = 0
@@ -225,37 +237,38 @@ export function calculatePrice(input: PricingInput): PricingResult {
     }
   }
 
-  const ded = toCents(u.dedamount_dkmoney)
+  const ded = exact(u.dedamount_dkmoney)
   if (on(input.usededamount) && ded > 0 && S > 0) S = Math.max(0, S - ded)
 
   let goldsilverdec = 0
   const gold = Array.isArray(input.goldsilverlist) ? input.goldsilverlist : null
   if (gold && gold.length) {
-    let H = Math.max(0, toCents(gold[whole(input.goldsilverindex)]?.value))
+    let H = Math.max(0, exact(gold[whole(input.goldsilverindex)]?.value))
     if (H >= S) H = S
     S -= H
     goldsilverdec = H
   }
 
-  if (on(input.useshopscore) && S > 0 && toNumber(u.shopscore) > 0 && toCents(u.shopscoredk_money) > 0 && toNumber(u.shopscoredkmaxpercent) > 0) {
-    const K = whole(u.shopscoremaxtype) === 0 ? percentOf(S, u.shopscoredkmaxpercent) : toCents(u.shopscoredkmaxmoney)
-    if (K > 0) S -= Math.min(K, toCents(u.shopscoredk_money))
+  if (on(input.useshopscore) && S > 0 && toNumber(u.shopscore) > 0 && exact(u.shopscoredk_money) > 0 && toNumber(u.shopscoredkmaxpercent) > 0) {
+    const K = toWholeCents(whole(u.shopscoremaxtype) === 0 ? percentOf(S, u.shopscoredkmaxpercent) : exact(u.shopscoredkmaxmoney))
+    if (K > 0) S -= Math.min(K, exact(u.shopscoredk_money))
   }
 
   if (S < 0) S = 0
-  const alltotalprice = formatCents(S)
+  const alltotalprice = asText(S)
   let usdalltotalprice: string | number = 0
   const rate = toNumber(input.usdrate)
-  if (on(input.showprice_dollar) && rate > 0) usdalltotalprice = formatCents(Math.round(S / rate))
+  // The dollar figure comes from the total as shown.
+  if (on(input.showprice_dollar) && rate > 0) usdalltotalprice = formatCents(Math.round(toCents(alltotalprice) / rate))
 
   return {
     alltotalprice,
-    allservice_fee: serviceFee / 100,
-    allfreezemoney_price: frozen / 100,
+    allservice_fee: serviceFee / PER_CENT / 100,
+    allfreezemoney_price: frozen / PER_CENT / 100,
     usdalltotalprice,
     needaddress,
     worknum_status: needWorknum,
-    goldsilverdec: goldsilverdec / 100,
+    goldsilverdec: goldsilverdec / PER_CENT / 100,
   }
 }
 
@@ -443,7 +456,7 @@ export interface PromotionChoice {
 export function applyPromotion(group: BuyGroup, choice: PromotionChoice): void {
   const setInfo = Array.isArray(choice.cuxiaoList?.info) ? (choice.cuxiaoList.info as Loose[]) : []
   const none = choice.cxid === 0 || choice.cxid === '0' || (choice.cxid === '' && setInfo.length === 0)
-  if (none || (choice.cxid !== '' && !choice.cuxiaoinfo)) {
+  if (none) {
     group.cuxiaoid = ''
     group.cuxiao_money = 0
     group.cuxiaoname = '不使用促销'
@@ -479,9 +492,11 @@ export function applyPromotion(group: BuyGroup, choice: PromotionChoice): void {
       group.dandu_money = reply.dandumoney ?? 0
       group.is_dandu = reply.is_dandu ?? 0
     }
+    // Confirmed before its detail arrived, the promotion is still the one sent; the server prices it.
+    const offered = group.cuxiaolist.find((p) => sameId(p.id, choice.cxid))
     group.cuxiaoid = choice.cxid
-    group.cuxiaotype = info.type
-    group.cuxiaoname = String(info.name ?? '')
+    group.cuxiaotype = info.type ?? offered?.type
+    group.cuxiaoname = String(info.name ?? offered?.name ?? '')
     group.cuxiaonameArr = []
   }
   group.cuxiao_money = formatCents(money)

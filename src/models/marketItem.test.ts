@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { leadingInt, parsePriceText, publishDate, toMarketItem, toMarketListRow } from './marketItem'
 import { toFavoriteMarketCard, toFavoriteWorkerCard } from './favoriteCard'
 import { dropdownOf, ofCity, preselectedIndex, marketStrip } from '@/pagesC/market/index/choices'
@@ -32,12 +32,29 @@ describe('market records', () => {
     expect(toMarketListRow({ category_id: 7 }).category_id).toBe(7)
   })
 
-  it.each([
-    [{ created_at: '2024-05-06 10:20:00' }, '2024.05.06'],
-    [{ createtime: Date.UTC(2024, 4, 5, 16) / 1000 }, '2024.05.05'],
-    [{}, ''],
-  ])('dates %j as %j', (raw, date) => {
-    expect(publishDate((raw as any).created_at, (raw as any).createtime)).toBe(date)
+  describe('publish dates, read on a phone east of UTC', () => {
+    // 16:00 UTC is already the next day in Shanghai: a date read as local time would show the 6th.
+    const zone = process.env.TZ
+    beforeAll(() => {
+      process.env.TZ = 'Asia/Shanghai'
+    })
+    afterAll(() => {
+      if (zone === undefined) delete process.env.TZ
+      else process.env.TZ = zone
+    })
+
+    it('the phone is in that zone', () => {
+      expect(new Date(Date.UTC(2024, 4, 5, 16)).getDate()).toBe(6)
+    })
+
+    it.each([
+      [{ created_at: '2024-05-06 10:20:00' }, '2024.05.06'],
+      [{ createtime: Date.UTC(2024, 4, 5, 16) / 1000 }, '2024.05.05'],
+      [{ createtime: String(Date.UTC(2024, 11, 31, 23, 30) / 1000) }, '2024.12.31'],
+      [{}, ''],
+    ])('dates %j as %j', (raw, date) => {
+      expect(publishDate((raw as any).created_at, (raw as any).createtime)).toBe(date)
+    })
   })
 
   it.each([

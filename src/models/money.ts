@@ -3,6 +3,14 @@
 
 /** Whole cents of an amount (a number or a decimal text); unreadable values are 0. Extra decimals round half up. */
 export function toCents(value: unknown): number {
+  return toUnits(value, 2)
+}
+
+/**
+ * An amount in whole units of 10^-places (places 2 gives cents, 6 millionths); unreadable values are 0. Extra
+ * decimals round half up.
+ */
+export function toUnits(value: unknown, places: number): number {
   if (value === null || value === undefined || typeof value === 'boolean' || typeof value === 'object') return 0
   if (typeof value === 'number' && !Number.isFinite(value)) return 0
   // String() of a number gives its shortest decimal form (4.35 -> "4.35"); exponents are read by Number().
@@ -10,16 +18,16 @@ export function toCents(value: unknown): number {
   if (/e/i.test(text)) {
     const n = Number(text)
     if (!Number.isFinite(n)) return 0
-    text = n.toFixed(6)
+    text = n.toFixed(Math.max(6, places + 1))
   }
   const m = /^([+-]?)(\d*)(?:\.(\d*))?$/.exec(text)
   if (!m || (m[2] === '' && (m[3] ?? '') === '')) return 0
   const sign = m[1] === '-' ? -1 : 1
   const whole = Number(m[2] || '0')
-  const frac = (m[3] ?? '').padEnd(3, '0')
-  let cents = whole * 100 + Number(frac.slice(0, 2))
-  if (Number(frac[2]) >= 5) cents += 1
-  return sign * cents || 0
+  const frac = (m[3] ?? '').padEnd(places + 1, '0')
+  let units = whole * 10 ** places + Number(frac.slice(0, places) || '0')
+  if (Number(frac[places]) >= 5) units += 1
+  return sign * units || 0
 }
 
 /** Cents as a text with two decimals ("12.30", "-0.05"). */
@@ -52,12 +60,18 @@ function scaledRate(rate: unknown): number {
   return Math.round(n * 10000)
 }
 
-/** `percent` % of an amount in cents, rounded half up to the cent (6 % of 16.75 is 1.01). */
+/** `percent` % of an amount in cents (or any whole unit), rounded half up to that unit (6 % of 16.75 is 1.01). */
 export function percentOf(cents: number, percent: unknown): number {
   return divRound(cents * scaledRate(percent), 100 * 10000)
 }
 
-/** An amount in cents times a quantity or factor (a unit price × 3, a price × 0.85), rounded half up. */
+/** A fee of `percent` % of an amount in cents, rounded up to the cent: a fee never comes out short (1 % of 99.01 is 1.00). */
+export function feePercentOf(cents: number, percent: unknown): number {
+  const rate = scaledRate(percent)
+  return cents > 0 && rate > 0 ? Math.ceil((cents * rate) / (100 * 10000)) : 0
+}
+
+/** An amount in cents (or any whole unit) times a quantity or factor (a unit price × 3, a price × 0.85), rounded half up. */
 export function timesCents(cents: number, factor: unknown): number {
   return divRound(cents * scaledRate(factor), 10000)
 }
@@ -121,6 +135,13 @@ export function limitAmountInput(text: unknown): string {
   const point = raw.indexOf('.')
   if (point < 0) return raw
   return raw.slice(0, point + 1) + raw.slice(point + 1).replace(/\./g, '').slice(0, 2)
+}
+
+/** Trims a field's text to what an amount field keeps, writing it back when it changed; the kept text. */
+export function keepAmountInput(field: { value: string }): string {
+  const kept = limitAmountInput(field.value)
+  if (field.value !== kept) field.value = kept
+  return kept
 }
 
 /**

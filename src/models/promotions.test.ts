@@ -57,6 +57,9 @@ describe('top-up and gold amounts', () => {
     ['abc', '120.50', '请输入正确的数量'],
     ['', '120.50', '请输入正确的数量'],
     ['9999', undefined, ''],
+    ['10.123', '120.50', '请输入正确的数量'],
+    ['10.13', '10.125', 'too many'],
+    ['10.12', '10.123', ''],
   ])('gold amount %j within %s', (typed, limit, problem) => {
     expect(goldAmountProblem(typed, limit, 'too many')).toBe(problem)
   })

@@ -1,5 +1,5 @@
 // Phone top-up amounts and the gold coin amounts, in whole cents.
-import { formatCents, toCents } from './money'
+import { formatCents, toCents, toUnits, typedCents } from './money'
 
 export interface TopUpAmount {
   money?: unknown
@@ -24,10 +24,16 @@ export interface WalletOption {
   remain?: unknown
 }
 
-/** Why a typed gold amount cannot be sent ('' when it can): above 0, at most `limit` when a limit applies. */
+/** Whole typed cents against a server amount read to the millionth: 10.13 is above a limit of 10.125. */
+export const withinLimit = (cents: number, limit: unknown): boolean => cents * 10000 <= toUnits(limit, 6)
+
+/**
+ * Why a typed gold amount cannot be sent ('' when it can): above 0 with at most two decimals, as the wallet forms
+ * take amounts, and at most `limit` when a limit applies.
+ */
 export function goldAmountProblem(typed: unknown, limit: unknown, limitText: string): string {
-  const t = String(typed ?? '').trim()
-  if (!/^\d+(\.\d+)?$/.test(t) || toCents(t) <= 0) return '请输入正确的数量'
-  if (limit !== undefined && toCents(t) > toCents(limit)) return limitText
+  const cents = typedCents(typed)
+  if (cents === null) return '请输入正确的数量'
+  if (limit !== undefined && !withinLimit(cents, limit)) return limitText
   return ''
 }

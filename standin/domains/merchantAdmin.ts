@@ -1,6 +1,8 @@
 // The demo merchant's administration: cloud speakers, articles with their categories and review setting, a
 // group-buy team, the payment link and codes, and the gold coins the merchant exchanges into the balance.
 
+import { qrDataUri } from '../qrcode'
+
 export type SpeakerBrand = 'changdanbao' | 'mqlinks' | 'yuzhi' | 'other'
 
 export interface Speaker {
@@ -115,11 +117,16 @@ export function seedMerchantAdmin(origin: string, img: (name: string) => string)
         { headimg: '', nickname: '', tuanzhang: 0 },
       ],
     },
-    payqrcode: { url_h5: `${origin}/h5/2.html#/pagesA/livepay/pay?bid=1`, qrcode_h5: img('mendian_qrcode.png') + '?h5', qrcode_wx: img('mendian_qrcode.png') + '?wx' },
+    payqrcode: payCodes(`${origin}/h5/2.html#/pagesA/livepay/pay?bid=1`),
     gold: '120.00',
     balance: '0.00',
     sysset: { gold_price: '1.00', cash_fee: 5, withdraw_desc: '兑换后的金额进入商家余额，可用于提现。' },
   }
+}
+
+/** The payment link and its two codes: scanned in a browser, or in the WeChat app (which adds its channel). */
+function payCodes(url_h5: string) {
+  return { url_h5, qrcode_h5: qrDataUri(url_h5), qrcode_wx: qrDataUri(url_h5 + '&channel=wx') }
 }
 
 /** Whether a device number is taken by another speaker of the merchant. */

@@ -90,6 +90,8 @@ export function seedShop(img: (name: string) => string): ShopState {
         id: 3, bid: 2, name: '红玫瑰花束', pic: img('cat4.png'), guige: { id: 31, name: '11枝', sell_price: '99.00' }, weightlist: [],
         formdata: [{ key: 'selector', val1: '包装颜色', val2: ['粉色', '白色'], val3: 1, id: 'p3a' }],
       },
+      // Made to the buyer's prescription: its checkout offers the glasses records and the member choice.
+      { id: 4, bid: 1, name: '近视眼镜（按验光单定制）', pic: img('cat1.png'), guige: { id: 41, name: '1.60折射率', sell_price: '299.00' }, weightlist: [], formdata: [] },
     ],
     coupons: [
       { id: 1, mid: 1, bid: 1, name: '满30减5', type: 1, couponmoney: '5', is_multiselect: 1, not_select_coupon: 0, minprice: '30', used: false },
@@ -422,6 +424,7 @@ export function mallHomeBlocks() {
   })
   return [
     button('商城下单', '/pagesB/shop/buy?prodata=' + encodeURIComponent(DEMO_PRODATA)),
+    button('配眼镜', '/pagesB/shop/buy?prodata=' + encodeURIComponent('4,41,1')),
     button('我的门店', '/pagesC/mendian/changemendian'),
   ]
 }

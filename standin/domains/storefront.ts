@@ -61,7 +61,18 @@ const table = <T>(store: WeakMap<Db, Map<number, T>>, db: Db): Map<number, T> =>
 
 /** A member's stored payout accounts (empty texts until saved); the withdrawal pages read the same record. */
 export function payoutAccountOf(db: Db, mid: number): PayoutAccount {
-  return table(accounts, db).get(mid) ?? { weixin: '', aliaccount: '', bankname: '', bankcarduser: '', bankcardnum: '' }
+  return table(accounts, db).get(mid) ?? DEMO_ACCOUNTS.get(mid) ?? { weixin: '', aliaccount: '', bankname: '', bankcarduser: '', bankcardnum: '' }
+}
+
+/** The demo customer starts with a default bank card, so the withdrawal form shows it. */
+const DEMO_ACCOUNTS = new Map<number, PayoutAccount>([
+  [1, { weixin: '', aliaccount: '', bankname: '工商银行', bankcarduser: '张女士', bankcardnum: '6222020200112345678' }],
+])
+
+/** A member's default bank card as the withdrawal forms show it (the number masked), or null without one. */
+export function defaultCardOf(db: Db, mid: number): { bankname: string; bankcardnum: string } | null {
+  const { bankname, bankcardnum } = payoutAccountOf(db, mid)
+  return bankname && bankcardnum ? { bankname, bankcardnum: '**** **** **** ' + bankcardnum.slice(-4) } : null
 }
 
 export function savePayoutAccount(db: Db, mid: number, account: PayoutAccount): void {

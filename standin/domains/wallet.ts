@@ -4,6 +4,7 @@
 import { nextId, now, type Db, type Member, type PayOrder } from '../db'
 import { onPaid } from './payorders'
 import { feeOf } from './amount'
+import { payeeBearsFee } from '../../src/models/transfer'
 
 // ---- money in whole cents ----
 
@@ -305,7 +306,7 @@ export function transferMoney(db: Db, from: Member, to: Member, amount: number, 
   const min = cents(String(w.settings.transfer.money_transfer_min)) ?? 0
   if (amount < min) refuse('最低转账金额：' + String(w.settings.transfer.money_transfer_min))
   const fee = transferFee(w, amount)
-  const payeeBears = feetype === '1' && Number(w.settings.transfer.money_transfer_fee_type) === 2
+  const payeeBears = payeeBearsFee(w.settings.transfer, feetype)
   const debit = payeeBears ? amount : amount + fee
   if (debit > balanceOf(from)) refuse('余额不足')
   setBalance(from, balanceOf(from) - debit)

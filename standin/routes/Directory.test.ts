@@ -98,6 +98,7 @@ describe('the stand-in directory', () => {
   it('shows a profile with its lists', async () => {
     const profile = (await call('ApiYuyue/peodetail', { id: 1 }, 0)).data as any
     expect(profile).toMatchObject({ realname: '李建国', sex: '1', service_count: 2, market_count: 1, comment_score: '4.50' })
+    expect(profile.gender_icon).toBe('http://standin.test/static/img/nan.png')
     const market = (await call('ApiYuyue/getdlist', { id: 1, curTopIndex: 1 }, 0)).data as any[]
     expect(market.map((m) => m.name)).toEqual(['二手空调挂机'])
     expect(((await call('ApiYuyue/getdlist', { id: 1, curTopIndex: 2 }, 0)).data as any[]).length).toBe(2)

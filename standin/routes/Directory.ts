@@ -123,6 +123,7 @@ export const Directory: Routes = {
         headimg: w.headimg,
         age: w.age,
         sex: String(w.sex),
+        gender_icon: ctx.origin + (w.sex === 2 ? '/static/img/nv.png' : '/static/img/nan.png'),
         accept_urgent: w.accept_urgent,
         service_type_names: categoryNames(ctx.db, w.fwcids),
         desc: w.desc,

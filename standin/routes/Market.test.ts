@@ -35,6 +35,9 @@ describe('the stand-in market', () => {
     expect(await call('ApiYuyue/addWantCount', { id: 1 })).toMatchObject({ status: 0 })
     const product = (await call('ApiYuyue/getproductdetail', { id: 3 }, 0)).product as any
     expect(product).toMatchObject({ id: 3, want_count: 2, publisher_worker_id: 1, publisher_name: '李建国', publisher_worker_sex: 1 })
+    // The optional fields the client reads where the record has them.
+    expect(product).toMatchObject({ publisher_id: 1, publisher_sex: '1', price_unit: product.danwei, pics: product.images.join(',') })
+    expect(product.procode).toBe(product.danwei ? '/' + product.danwei : '')
     expect(await call('ApiYuyue/getproductdetail', { id: 99 })).toMatchObject({ status: 0 })
   })
 

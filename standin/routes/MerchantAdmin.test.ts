@@ -5,6 +5,7 @@ import { seed } from '../seed'
 import { MerchantAdmin } from './MerchantAdmin'
 import { DEMO_MERCHANT_MID } from '../domains/merchantAdmin'
 import { createCtx, runHandler, type Reply } from './types'
+import { qrDataUri } from '../qrcode'
 
 let db: Db
 beforeEach(() => {
@@ -19,6 +20,13 @@ function call(endpoint: string, data: Record<string, unknown> = {}, mid = DEMO_M
 describe('the stand-in merchant administration', () => {
   it('answers only the demo merchant', async () => {
     expect(await call('ApiAdminSound/index', { pagenum: 1 }, 1)).toEqual({ status: 0, msg: '您无查看权限' })
+  })
+
+  it('gives the payment link with QR codes of it, for a browser and for the WeChat app', async () => {
+    const data = (await call('ApiAdminSet/payqrcode')).data as Record<string, string>
+    expect(data.url_h5).toBe('http://standin.test/h5/2.html#/pagesA/livepay/pay?bid=1')
+    expect(data.qrcode_h5).toBe(qrDataUri(data.url_h5))
+    expect(data.qrcode_wx).toBe(qrDataUri(data.url_h5 + '&channel=wx'))
   })
 
   it('pages 13 speakers by 10, with one of an unknown brand', async () => {

@@ -48,6 +48,12 @@ describe('stand-in wallet', () => {
     expect((await call('POST', 'ApiMoney/rechargeToMember', { mid: 2, money: '179.90', paypwd: 'pw', feetype: '0' })).msg).toBe('余额不足')
   })
 
+  it('offers the default bank card, masked, to a member who has one, and none to another', async () => {
+    expect(await call('GET', 'ApiMoney/withdraw')).toMatchObject({ selectbank: true, bank: { bankname: '工商银行', bankcardnum: '**** **** **** 5678' } })
+    expect(await call('GET', 'ApiAgent/withdraw')).toMatchObject({ selectbank: true })
+    expect(await call('GET', 'ApiMoney/withdraw', {}, 2)).toMatchObject({ selectbank: false, bank: null })
+  })
+
   it('keeps a withdrawal under review with the amount deducted at once, and moves it as the back office does', async () => {
     expect((await call('POST', 'ApiAgent/withdraw', { money: 50, paytype: '银行卡' })).status).toBe(1)
     expect(await commission()).toBe('250.00')

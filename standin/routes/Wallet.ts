@@ -21,6 +21,7 @@ import { workspaceReceipt } from './WorkerMoney'
 import { countFailure, endFailures, lockedOut } from '../passwordTries'
 import { DEFAULT_LIMITS } from '../settings'
 import { BAD_ADDRESS, isStoredAddress } from '../links'
+import { defaultCardOf } from '../domains/storefront'
 
 /** Runs a domain step, answering its refusal as the endpoint's refusal. */
 function step<T>(run: () => T): T {
@@ -66,7 +67,8 @@ function withdrawLoad(ctx: Ctx, kind: WithdrawKind): Reply {
           cashback_total: '0.00',
           commission_withdraw_score: me.score,
         }
-  return { status: 1, userinfo, sysset, selectbank: false, bank: null }
+  const bank = defaultCardOf(ctx.db, me.id)
+  return { status: 1, userinfo, sysset, selectbank: !!bank, bank }
 }
 
 function withdrawAct(ctx: Ctx, kind: WithdrawKind): Reply {

@@ -109,6 +109,15 @@ describe('the profile updates', () => {
     expect(db.serviceInfoUpdates).toEqual([expect.objectContaining({ mid: WORKER, serviceTypes: ['1', '2'], skillTags: [] })])
   })
 
+  it('take only the fields sent: the rest of the profile stays', async () => {
+    const before = { ...db.workers[0] }
+    expect(await call('updateBasicInfo', { selfIntro: '只改介绍' })).toEqual({ code: 0, msg: '保存成功' })
+    expect(db.workers[0]).toMatchObject({ headimg: before.headimg, desc: '只改介绍', service_content: before.service_content })
+    expect(await call('updateServiceInfo', { skillTags: ['7'] })).toEqual({ code: 0, msg: '提交成功' })
+    expect(db.serviceInfoUpdates.at(-1)).toMatchObject({ serviceTypes: before.fwcids.split(',').filter(Boolean), skillTags: ['7'] })
+    expect(await call('updateBasicInfo', {})).toEqual({ code: 1, msg: '没有要保存的内容' })
+  })
+
   it.each([
     ['a visitor', 'updateBasicInfo', {}, 0, '请先登录'],
     ['a member who is no worker', 'updateServiceInfo', { serviceTypes: ['1'], skillTags: [] }, 1, '您还不是认证师傅'],

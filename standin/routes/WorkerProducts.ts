@@ -85,15 +85,19 @@ export const WorkerProducts: Routes = {
     return need_review ? { status: 1, msg: '', need_review: true } : { status: 1, msg: '更新成功', need_review: false }
   },
 
+  // Both updates take only the fields sent: a field left out keeps what the profile holds.
   'ApiYuyueWorker/updateBasicInfo': (ctx) => {
     const worker = updater(ctx)
     if (!worker) return { code: 1, msg: ctx.member ? NOT_WORKER : '请先登录' }
-    const avatar = param(ctx.data.avatar)
-    const intro = typeof ctx.data.selfIntro === 'string' ? ctx.data.selfIntro : ''
-    const content = typeof ctx.data.serviceContent === 'string' ? ctx.data.serviceContent : ''
-    if (!isStoredAddress(avatar)) return { code: 1, msg: '请上传工作头像' }
-    if (!intro.trim() || [...intro].length > 200) return { code: 1, msg: '自我介绍为1至200个字' }
-    if (!content.trim() || [...content].length > 500) return { code: 1, msg: '服务内容为1至500个字' }
+    const sent = (key: string) => ctx.data[key] !== undefined
+    const given = (key: string) => (typeof ctx.data[key] === 'string' ? (ctx.data[key] as string) : '')
+    if (!['avatar', 'selfIntro', 'serviceContent'].some(sent)) return { code: 1, msg: '没有要保存的内容' }
+    const avatar = sent('avatar') ? param(ctx.data.avatar) : worker.headimg
+    const intro = sent('selfIntro') ? given('selfIntro') : worker.desc
+    const content = sent('serviceContent') ? given('serviceContent') : worker.service_content
+    if (sent('avatar') && !isStoredAddress(avatar)) return { code: 1, msg: '请上传工作头像' }
+    if (sent('selfIntro') && (!intro.trim() || [...intro].length > 200)) return { code: 1, msg: '自我介绍为1至200个字' }
+    if (sent('serviceContent') && (!content.trim() || [...content].length > 500)) return { code: 1, msg: '服务内容为1至500个字' }
     worker.headimg = avatar
     worker.desc = intro
     worker.service_content = content
@@ -104,8 +108,10 @@ export const WorkerProducts: Routes = {
     const worker = updater(ctx)
     if (!worker) return { code: 1, msg: ctx.member ? NOT_WORKER : '请先登录' }
     const ids = (value: unknown) => (Array.isArray(value) ? value.map(param).filter(Boolean) : null)
-    const types = ids(ctx.data.serviceTypes)
-    const tags = ids(ctx.data.skillTags)
+    const stored = (list: string | undefined) => (list ?? '').split(',').filter(Boolean)
+    if (ctx.data.serviceTypes === undefined && ctx.data.skillTags === undefined) return { code: 1, msg: '没有要提交的内容' }
+    const types = ctx.data.serviceTypes === undefined ? stored(worker.fwcids) : ids(ctx.data.serviceTypes)
+    const tags = ctx.data.skillTags === undefined ? stored(worker.jineng) : ids(ctx.data.skillTags)
     if (!types || types.length < 1 || types.length > 5) return { code: 1, msg: '请选择1至5个服务类型' }
     if (!tags || tags.length > 10) return { code: 1, msg: '最多选择10个技能标签' }
     ctx.db.serviceInfoUpdates.push({ mid: worker.mid, serviceTypes: types, skillTags: tags, time: now() })

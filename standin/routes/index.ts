@@ -19,6 +19,7 @@ import { Certification } from './Certification'
 import { Butler } from './Butler'
 import { WorkerMoney } from './WorkerMoney'
 import { Mall } from './Mall'
+import { MallChoices, MallChoicesExtensions } from './MallChoices'
 import { Outlets } from './Outlets'
 import { ApiRestaurant } from './Restaurant'
 import { ApiShopAfterSale } from './ApiShopAfterSale'
@@ -51,6 +52,7 @@ const families: Routes[] = [
   Butler,
   WorkerMoney,
   Mall,
+  MallChoices,
   Outlets,
   ApiRestaurant,
   ApiShopAfterSale,
@@ -78,7 +80,7 @@ function merge(list: Routes[]): Map<string, Handler> {
 }
 
 /** Endpoints that one family extends on top of what another may define for them. */
-const extensions: Array<Record<string, (base?: Handler) => Handler>> = [ApiYuyueJobsExtensions]
+const extensions: Array<Record<string, (base?: Handler) => Handler>> = [ApiYuyueJobsExtensions, MallChoicesExtensions]
 
 function extend(all: Map<string, Handler>, list: typeof extensions): Map<string, Handler> {
   for (const family of list) for (const [endpoint, wrap] of Object.entries(family)) all.set(endpoint, wrap(all.get(endpoint)))

@@ -23,7 +23,7 @@ describe('the article list', () => {
     expect(states(open0)).toEqual([
       ['已开启', ['关闭', '编辑', '删除']],
       ['已关闭', ['开启', '编辑', '删除']],
-      ['已关闭', ['开启', '编辑', '删除']],
+      ['已开启', ['关闭', '编辑', '删除']],
     ])
     open0.unmount()
     const reviewed = await open({ [LIST]: listReply(1) })

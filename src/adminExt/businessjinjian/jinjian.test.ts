@@ -129,6 +129,26 @@ describe('the WeChat Pay application', () => {
     expect((input.element as HTMLInputElement).value).toBe('430104********123X')
   })
 
+  it('with an industry chosen, a missing licence is named before a missing store name, and the store name next', async () => {
+    const h = await open('/adminExt/businessjinjian/wxjinjian?subject=2', { [WXINFO]: wxData() })
+    await top(h).find('[data-test="industry"]').setValue('餐饮')
+    await top(h).find('[data-test="industry"]').trigger('change')
+    const submit = async () => {
+      await top(h).find('.jinjian__submit').trigger('click')
+      await h.flush()
+      return h.platform.lastToast()?.title
+    }
+    expect(await submit()).toBe('请上传营业执照')
+    const e = engine(h)
+    Object.assign(e.form, {
+      license_copy: 'l', merchant_name: 'm', license_number: 'n', merchant_shortname: 's', service_phone: '1', id_card_copy: 'c',
+      id_card_national: 'n', id_card_name: 'x', id_card_number: '4301', card_period_begin: '2020-01-01', card_period_end_cq: '1',
+      mobile_phone: '138', contact_email: 'a@b.cn',
+    })
+    expect(await submit()).toBe('请填写门店名称')
+    expect(h.server.sent('ApiAdminBusinessJinjian/wxApply')).toHaveLength(0)
+  })
+
   it('hands in once, with subject_type; a refusal keeps the form; a lost reply lets the user try again', async () => {
     vi.useFakeTimers()
     let reply: (req: RecordedRequest) => unknown = () => networkFailure()

@@ -63,6 +63,14 @@ describe('step 2: refills', () => {
     expect(shownTags(h)).toEqual(['水管疏通'])
     expect(view(h).find('textarea').element.value).toBe('细致')
     expect(toasts(h)).toEqual(['已自动填充之前的申请信息'])
+    // Type 7 is no longer offered: neither counted nor sent.
+    expect(view(h).find('.type-selector__count').text()).toBe('1/5')
+    h.app.chooseImage = (cb) => cb?.(['https://i/avatar.png'])
+    await view(h).find('[data-test="avatar-row"]').trigger('click')
+    await view(h).findAll('textarea')[1].setValue('保洁')
+    await view(h).find('.auth2__submit').trigger('click')
+    await settle(h)
+    expect(h.server.last('ApiYuyueWorker/initiateServiceProvider')!.data.selectedServiceTypes).toEqual([3])
   })
 
   it('after both lookups fail, refills the texts 1000 ms later, restores no type and offers a reload', async () => {

@@ -147,6 +147,15 @@ describe('the checkout load', () => {
     expect(state(h).allbuydata.g1.freightkey).toBe(2)
   })
 
+  it('refuses pick-up without stores by tap, keeping the mode chosen before', async () => {
+    const modes = part().freightList.map((m: Record<string, unknown>) => (m.pstype === 1 ? { ...m, storedata: [] } : m))
+    const h = await open(PAGE, { [BUY]: reply({}, { g1: part({ freightList: modes }) }) })
+    await modeChip(h, '自提').trigger('click')
+    await h.flush()
+    expect(h.platform.lastToast()?.title).toBe('无可自提门店')
+    expect(state(h).allbuydata.g1.freightkey).toBe(0)
+  })
+
   it('alerts when the chosen mode has no time slots, and takes a slot', async () => {
     const h = await open(PAGE, {
       [BUY]: reply({}, { g1: part({ freightList: [{ id: 1, name: '快递', pstype: 0, pstimeset: 1, pstimeArr: [] }, part().freightList[1]] }) }),
@@ -400,5 +409,53 @@ describe('coupons and promotions on the page', () => {
     await tap(h, '[data-test="coupon-sheet"] .buy__option')
     expect(total(h)).toBe('￥36.86')
     expect(h.wrapper.find('[data-test="coupon-sheet"]').isVisible()).toBe(false)
+  })
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a refusal', { status: 0, msg: '优惠码无效' }, '￥41.50'],
+    ['a reply without status', { msg: 'ok' }, '￥41.50'],
+    ['a confirmation', { status: 1 }, '￥28.00'],
+  ])('a discount code counts only when the server confirms it: %s', async (_name, answer, shown) => {
+    const lines = [{ product: { id: 1, name: '玫瑰', price_discount_code_zc: 10 }, guige: { id: 11, sell_price: '16.75' }, num: 2 }]
+    const h = await open(PAGE, { [BUY]: reply({}, { g1: part({ prodata: lines }) }), 'ApiShop/checkDiscountCodeZc': answer })
+    expect(total(h)).toBe('￥41.50')
+    const input = h.wrapper.find('input[placeholder="请输入优惠码"]')
+    await input.setValue('VIP8')
+    await input.trigger('change')
+    await h.flush()
+    expect(h.server.last('ApiShop/checkDiscountCodeZc')!.data).toEqual({ discount_code_zc: 'VIP8' })
+    expect(total(h)).toBe(shown)
+  })
+
+  it('in multi-promotion mode unticking one of three keeps the other two', async () => {
+    const offered = [{ id: 4, type: 1, name: '减A' }, { id: 5, type: 1, name: '减B' }, { id: 6, type: 1, name: '减C' }]
+    const details: Record<string, Record<string, unknown>> = { 4: { id: 4, type: 1, money: 1, name: '减A' }, 5: { id: 5, type: 1, money: 2, name: '减B' }, 6: { id: 6, type: 1, money: 3, name: '减C' } }
+    const h = await open(PAGE, {
+      [BUY]: reply({ multi_promotion: 1 }, { g1: part({ cuxiaolist: offered }) }),
+      'ApiShop/getcuxiaoinfo': (req: RecordedRequest) => ({ status: 1, info: ([] as unknown[]).concat(req.data.id).map((id) => details[String(id)]) }),
+    })
+    await tap(h, '[data-test="promotions"]')
+    const option = (name: string) => h.wrapper.findAll('[data-test="promotion-sheet"] .buy__option').find((o) => o.text() === name)!
+    for (const name of ['减A', '减B', '减C']) {
+      await option(name).trigger('click')
+      await h.flush()
+    }
+    await option('减B').trigger('click')
+    await h.flush()
+    expect(state(h).cxids).toEqual([4, 6])
+    await tap(h, '[data-test="promotion-sheet"] .buy__submit')
+    expect(state(h).allbuydata.g1).toMatchObject({ cuxiaoid: [4, 6], cuxiaonameArr: ['减A', '减C'] })
+    expect(total(h)).toBe('￥37.50')
+  })
+
+  it('a promotion confirmed before its detail arrives is kept by its id', async () => {
+    const h = await open(PAGE, {
+      [BUY]: reply({}, { g1: part({ cuxiaolist: [{ id: 4, type: 1, name: '满30减3' }] }) }),
+      'ApiShop/getcuxiaoinfo': () => new Promise(() => undefined),
+    })
+    await tap(h, '[data-test="promotions"]')
+    await tap(h, '[data-test="promotion-sheet"] .buy__option', 1)
+    await tap(h, '[data-test="promotion-sheet"] .buy__submit')
+    expect(state(h).allbuydata.g1).toMatchObject({ cuxiaoid: 4, cuxiaoname: '满30减3' })
   })
 })

@@ -135,15 +135,28 @@ describe('certification profile: loading', () => {
     expect(badge(h, 'current-address')).toBe('请选择当前居住社区')
   })
 
-  it('after a failed first load offers a retry and no editor; a success without data is a member without a profile', async () => {
+  it('before the first reply only the basic mark takes taps', async () => {
+    const h = await open(() => new Promise(() => undefined))
+    expect(['personal', 'basic', 'service'].map((s) => locked(h, s))).toEqual([true, false, true])
+    await view(h).find('[data-test="edit-basic"]').trigger('click')
+    await settle(h)
+    expect(h.page().route).toBe('pagesC/auth/editCertification')
+  })
+
+  it('after a failed first load offers a retry and only the basic editor; a success without data is a member without a profile', async () => {
     let reply: Record<string, unknown> = { status: 0, msg: '系统繁忙' }
     const h = await open(() => reply)
     expect(h.platform.lastModal()!.content).toBe('系统繁忙')
     expect(view(h).find('[data-test="load-failed"]').exists()).toBe(true)
-    expect(['personal', 'basic', 'service'].map((s) => locked(h, s))).toEqual([true, true, true])
-    await view(h).find('[data-test="edit-basic"]').trigger('click')
+    expect(['personal', 'basic', 'service'].map((s) => locked(h, s))).toEqual([true, false, true])
+    await view(h).find('[data-test="edit-personal"]').trigger('click')
     await settle(h)
     expect(h.page().route).toBe('pagesC/auth/certification')
+    await view(h).find('[data-test="edit-basic"]').trigger('click')
+    await settle(h)
+    expect(h.page().route).toBe('pagesC/auth/editCertification')
+    await h.runtime.navigateBack(1)
+    await settle(h)
 
     reply = { status: 1 }
     await view(h).find('.cert__retry').trigger('click')

@@ -7,10 +7,26 @@ const BASIC = '/pagesC/auth/editBasicInfo'
 const SERVICE = '/pagesC/auth/editServiceInfo'
 const UPDATE_BASIC = 'ApiYuyueWorker/updateBasicInfo'
 const UPDATE_SERVICE = 'ApiYuyueWorker/updateServiceInfo'
+const PROFILE = 'ApiYuyueWorker/getCertificationInfo'
+
+const STORED = {
+  headimg: 'https://halvenby.test/uploads/own.jpg', desc: '做保洁十年', service_content: '日常保洁、开荒保洁', fwcids: '1,3,4,2', jineng: '101,102,103,104,105',
+}
+const profile = (worker: Record<string, unknown> | null = STORED) => ({ status: 1, data: worker ? { worker_info: worker, certification_status: 'approved' } : { certification_status: 'not_applied' } })
+const TYPES = {
+  code: 1,
+  data: {
+    needAudit: [{ id: 1, name: '家电维修' }, { id: 2, name: '管道疏通' }, { id: 3, name: '开锁换锁' }, { id: 4, name: '家具安装' }, { id: 5, name: '水电安装' }],
+    noAudit: [{ id: 6, name: '日常保洁' }],
+  },
+}
+const TAGS = { code: 1, data: { all: [101, 102, 103, 104, 105, 106, 107, 108].map((id) => ({ id, name: '技能' + id })) } }
+/** The worker's profile and the platform's lookups. */
+const LOOKUPS = { [PROFILE]: profile(), 'ApiServiceProviders/getAuditServiceTypes': TYPES, 'ApiServiceProviders/getSkillTags': TAGS }
 
 /** Opened on top of another page, as a page beneath to return to. */
 async function openOnTop(url: string, routes: Record<string, any>) {
-  const h = await mountPage('/pages/index/index', { member: { mid: 2 }, server: { 'ApiIndex/index': { status: 1 }, ...routes } })
+  const h = await mountPage('/pages/index/index', { member: { mid: 2 }, server: { 'ApiIndex/index': { status: 1 }, ...LOOKUPS, ...routes } })
   await h.open(url)
   await settle(h)
   return h
@@ -23,24 +39,46 @@ const submit = async (h: Harness) => {
 const tile = (h: Harness, id: string) => h.wrapper.find(`.info-edit [data-id="${id}"]`)
 
 describe('the basic information editor', () => {
-  it('starts from the sample values and saves them, back 1500 ms after "保存成功"', async () => {
+  it('starts from the stored profile, sends only what changed, back 1500 ms after "保存成功"', async () => {
     vi.useFakeTimers()
     const h = await openOnTop(BASIC, { [UPDATE_BASIC]: { code: 0, msg: 'ok' } })
     expect(h.page().title.value).toBe('基本信息')
-    expect(field(h, 'avatar-row').find('img').attributes('src')).toMatch(/\/web-hvb\/image\.jpg$/)
+    expect(h.server.last(PROFILE)!.data).toEqual({ mid: 2, include_gender: 1, include_skills: 1 })
+    expect(field(h, 'avatar-row').find('img').attributes('src')).toBe(STORED.headimg)
     expect(field(h, 'self-intro').attributes('maxlength')).toBe('200')
     expect(field(h, 'service-content').attributes('maxlength')).toBe('500')
-    expect((field(h, 'self-intro').element as HTMLTextAreaElement).value).not.toBe('')
+    expect((field(h, 'self-intro').element as HTMLTextAreaElement).value).toBe(STORED.desc)
+    expect((field(h, 'service-content').element as HTMLTextAreaElement).value).toBe(STORED.service_content)
     await field(h, 'self-intro').setValue('  十年经验  ')
     await submit(h)
     await submit(h)
     expect(h.server.sent(UPDATE_BASIC)).toHaveLength(1)
-    expect(h.server.last(UPDATE_BASIC)!.data).toMatchObject({ selfIntro: '  十年经验  ', avatar: expect.stringMatching(/image\.jpg$/) })
+    expect(h.server.last(UPDATE_BASIC)!.data).toEqual({ selfIntro: '  十年经验  ' })
     expect(h.platform.lastToast()).toMatchObject({ title: '保存成功', icon: 'success' })
     await h.flush(1499)
     expect(h.page().route).toBe('pagesC/auth/editBasicInfo')
     await h.flush(1)
     expect(h.page().route).toBe('pages/index/index')
+  })
+
+  it('saving the stored profile unchanged sends nothing', async () => {
+    const h = await openOnTop(BASIC, { [UPDATE_BASIC]: { code: 0 } })
+    await submit(h)
+    expect(h.platform.lastToast()?.title).toBe('内容未修改')
+    expect(h.server.sent(UPDATE_BASIC)).toHaveLength(0)
+  })
+
+  it.each([
+    ['a member without a profile', profile(null)],
+    ['a refused profile load', { status: 0, msg: '请先登录' }],
+  ])('%s starts empty, with the placeholder picture, and never from sample texts', async (_name, reply) => {
+    const h = await openOnTop(BASIC, { [PROFILE]: reply, [UPDATE_BASIC]: { code: 0 } })
+    expect(field(h, 'avatar-row').find('img').attributes('src')).toMatch(/\/web-hvb\/image\.jpg$/)
+    expect((field(h, 'self-intro').element as HTMLTextAreaElement).value).toBe('')
+    expect((field(h, 'service-content').element as HTMLTextAreaElement).value).toBe('')
+    await submit(h)
+    expect(h.platform.lastToast()?.title).toBe('请上传工作头像')
+    expect(h.server.sent(UPDATE_BASIC)).toHaveLength(0)
   })
 
   it('uploads the chosen avatar first and sends the stored address', async () => {
@@ -52,7 +90,7 @@ describe('the basic information editor', () => {
     expect(h.server.uploads.map((u) => u.fileName)).toEqual(['me.jpg'])
     expect(field(h, 'avatar-row').find('img').attributes('src')).toBe('https://halvenby.test/uploads/me.jpg')
     await submit(h)
-    expect(h.server.last(UPDATE_BASIC)!.data.avatar).toBe('https://halvenby.test/uploads/me.jpg')
+    expect(h.server.last(UPDATE_BASIC)!.data).toEqual({ avatar: 'https://halvenby.test/uploads/me.jpg' })
   })
 
   it('a refused upload keeps the avatar it had', async () => {
@@ -62,7 +100,7 @@ describe('the basic information editor', () => {
     await field(h, 'avatar-row').trigger('click')
     await h.flush()
     expect(h.platform.lastToast()?.title).toBe('图片不能超过10MB')
-    expect(field(h, 'avatar-row').find('img').attributes('src')).toMatch(/image\.jpg$/)
+    expect(field(h, 'avatar-row').find('img').attributes('src')).toBe(STORED.headimg)
   })
 
   it.each([
@@ -94,7 +132,9 @@ describe('the basic information editor', () => {
 
   it('with no page beneath, a success opens the certification profile', async () => {
     vi.useFakeTimers()
-    const h = await mountPage(BASIC, { member: { mid: 2 }, server: { [UPDATE_BASIC]: { code: 0 } } })
+    const h = await mountPage(BASIC, { member: { mid: 2 }, server: { ...LOOKUPS, [UPDATE_BASIC]: { code: 0 } } })
+    await settle(h)
+    await field(h, 'service-content').setValue('上门保洁')
     await submit(h)
     await h.flush(1500)
     await settle(h)
@@ -103,38 +143,46 @@ describe('the basic information editor', () => {
 })
 
 describe('the service information editor', () => {
-  it('starts with the four sample types and five tags, and sends them in the order chosen', async () => {
+  it('starts from the stored types and tags, and sends a changed list in the order chosen', async () => {
     const h = await openOnTop(SERVICE, { [UPDATE_SERVICE]: { code: 0 } })
     expect(h.page().title.value).toBe('服务信息')
     expect(field(h, 'type-count').text()).toBe('4/5')
     expect(field(h, 'tag-count').text()).toBe('5/10')
     expect(h.wrapper.findAll('.info-edit__group').map((g) => g.text())).toEqual(['需审核', '无需审核'])
-    expect(h.wrapper.findAll('.choice-tiles')[0].findAll('.choice-tiles__tile').map((t) => t.text()).at(-1)).toBe('后台配置')
+    expect(h.wrapper.findAll('.choice-tiles')[1].findAll('.choice-tiles__tile').map((t) => t.text())).toEqual(['日常保洁'])
     expect(h.wrapper.findAll('.choice-tiles__tile')).toHaveLength(6 + 8)
     await tile(h, '2').trigger('click')
-    await tile(h, 'backend2').trigger('click')
+    await tile(h, '6').trigger('click')
     await tile(h, '2').trigger('click')
-    await tile(h, '108').trigger('click')
-    expect(tile(h, 'backend2').classes()).toContain('is-chosen')
+    expect(tile(h, '6').classes()).toContain('is-chosen')
     await submit(h)
-    expect(h.server.last(UPDATE_SERVICE)!.data).toEqual({
-      serviceTypes: ['1', '3', '4', 'backend2', '2'],
-      skillTags: ['101', '102', '103', '104', '105', '108'],
-    })
+    // The tags were not touched: only the types go.
+    expect(h.server.last(UPDATE_SERVICE)!.data).toEqual({ serviceTypes: ['1', '3', '4', '6', '2'] })
     expect(h.platform.callsOf('showLoading').map((a: any) => a[0].title)).toContain('提交中...')
     expect(h.platform.lastToast()).toMatchObject({ title: '提交成功', icon: 'success' })
   })
 
+  it('leaves out stored ids the platform no longer offers, and sends nothing when nothing changed', async () => {
+    const h = await openOnTop(SERVICE, { [PROFILE]: profile({ ...STORED, fwcids: '1,9', jineng: '101,999' }), [UPDATE_SERVICE]: { code: 0 } })
+    expect(h.vm().serviceTypes).toEqual(['1'])
+    expect(h.vm().skillTags).toEqual(['101'])
+    await submit(h)
+    expect(h.platform.lastToast()?.title).toBe('内容未修改')
+    await tile(h, '108').trigger('click')
+    await submit(h)
+    expect(h.server.sent(UPDATE_SERVICE).map((r) => r.data)).toEqual([{ skillTags: ['101', '108'] }])
+  })
+
   it('holds at most five types: a sixth shows the limit and changes nothing, a removal makes room', async () => {
     const h = await openOnTop(SERVICE, {})
-    await tile(h, 'backend1').trigger('click')
-    await tile(h, 'backend2').trigger('click')
+    await tile(h, '5').trigger('click')
+    await tile(h, '6').trigger('click')
     expect(h.platform.lastToast()?.title).toBe('最多选择5个服务类型')
     expect(field(h, 'type-count').text()).toBe('5/5')
-    expect(tile(h, 'backend2').classes()).not.toContain('is-chosen')
+    expect(tile(h, '6').classes()).not.toContain('is-chosen')
     await tile(h, '1').trigger('click')
-    await tile(h, 'backend2').trigger('click')
-    expect(h.vm().serviceTypes).toEqual(['2', '3', '4', 'backend1', 'backend2'])
+    await tile(h, '6').trigger('click')
+    expect(h.vm().serviceTypes).toEqual(['3', '4', '2', '5', '6'])
   })
 
   it('all eight tags never reach the limit of ten', async () => {
@@ -154,6 +202,9 @@ describe('the service information editor', () => {
 
   it('a refusal shows its message or "提交失败" and keeps the choice', async () => {
     const h = await openOnTop(SERVICE, { [UPDATE_SERVICE]: { code: 1 } })
+    await tile(h, '5').trigger('click')
+    await tile(h, '5').trigger('click')
+    await tile(h, '106').trigger('click')
     await submit(h)
     expect(h.platform.lastToast()?.title).toBe('提交失败')
     expect(field(h, 'type-count').text()).toBe('4/5')

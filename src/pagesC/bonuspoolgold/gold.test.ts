@@ -18,6 +18,8 @@ describe('the gold pages', () => {
     expect(h.wrapper.find('.gold-head').text()).toContain('当前金豆价值：1.20')
     expect(h.wrapper.find('.gold-form__fee').text()).toBe('兑换手续费5%')
     const input = h.wrapper.find('input[name="withdraw_num"]')
+    await input.setValue('12.505')
+    expect((input.element as HTMLInputElement).value).toBe('12.50')
     await input.setValue('12.51')
     await h.wrapper.find('.gold-form__go').trigger('click')
     expect(h.platform.lastToast()?.title).toBe('兑换数量不能超过金豆数量')

@@ -5,6 +5,7 @@ import { useStorefrontPage } from '@/composables/useStorefrontPage'
 import { useGuardedSubmit } from '@/composables/useGuardedSubmit'
 import { tapData, type TapSource } from '@/template/page'
 import type { WalletOption } from '@/models/topUp'
+import { keepAmountInput } from '@/models/money'
 
 export function useGoldPage(endpoint: string, title: string) {
   const page = useStorefrontPage({ getdata, title })
@@ -28,8 +29,9 @@ export function useGoldPage(endpoint: string, title: string) {
     })
   }
 
+  /** The field keeps at most two decimals; what shows is what is sent. */
   function moneyinput(event: Event) {
-    amount.value = (event.target as HTMLInputElement).value
+    amount.value = keepAmountInput(event.target as HTMLInputElement)
   }
 
   function changeradio(event: TapSource) {

@@ -74,6 +74,8 @@ describe('commission to a merchant', () => {
   })
 
   it.each([
+    // The merchant is asked for before the amount.
+    [{}, '请输入商户ID'],
     [{ money: '10' }, '请输入商户ID'],
     [{ bid: '0', money: '10' }, '请输入商户ID'],
     [{ bid: 'abc', money: '10' }, '请输入商户ID'],

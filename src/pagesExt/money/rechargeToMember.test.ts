@@ -80,6 +80,12 @@ describe('transfer to a member', () => {
     [{}, '转账金额必须大于0'],
     [{ money: '0.5' }, '最低转账金额：1'],
     [{ money: '100.01' }, '余额不足'],
+    [{ money: '0.99' }, '最低转账金额：1'],
+    // The 1 % fee comes out of the balance as well: 100 would take 101.
+    [{ money: '100' }, '余额不足'],
+    // The fee rounds up: 99.01 takes 99.01 + 1.00.
+    [{ money: '99.01' }, '余额不足'],
+    [{ money: '99.02' }, '余额不足'],
     [{ money: '10' }, '请输入对方ID'],
     [{ money: '10', mid: '2' }, '请输入支付密码'],
   ])('stops %j with %s, before any question', async (fields, message) => {
@@ -98,6 +104,19 @@ describe('transfer to a member', () => {
     await submit(h)
     expect(h.platform.lastToast()?.title).toBe('密码错误次数过多，请5分钟后再试')
     expect((page(h).find('input[name="money"]').element as HTMLInputElement).value).toBe('10')
+  })
+
+  it.each<[string, string, Record<string, unknown>, number]>([
+    ['the minimum itself', '1', {}, 0],
+    ['the most the balance covers with its fee rounded up: 99 and 0.99', '99', {}, 0],
+    ['the whole balance when the payee bears the fee', '100', {}, 1],
+    ['the whole balance without a fee', '100', { money_transfer_fee: 0 }, 0],
+  ])('sends %s', async (_name, money, change, bearer) => {
+    const h = await open({ ...LOAD, ...change })
+    await fill(h, { mid: '2', money, paypwd: 'pw' })
+    if (bearer) await page(h).findAll('.to-member__fee-choice')[bearer].trigger('click')
+    await submit(h)
+    expect(posts(h).map((r) => r.data.money)).toEqual([Number(money)])
   })
 
   it('cancelling the question sends nothing; a refusal keeps the form as filled', async () => {

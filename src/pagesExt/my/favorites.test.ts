@@ -80,6 +80,19 @@ describe('the favourites', () => {
     expect(h.page().fullPath).toBe('/pagesC/market/detail?id=7')
   })
 
+  it('a workers\' reply that arrives while the market tab is shown goes to the workers\' tab', async () => {
+    const workers = deferred()
+    const h = await open((req) => (Number(req.data.type) === 1 ? workers.promise : { status: 1, data: { list: [market(7)] } }))
+    await tab(h, 1)
+    workers.resolve({ status: 1, data: { list: [worker(1)] } })
+    await h.flush()
+    expect(view(h).findAll('[data-test="master"]')).toHaveLength(0)
+    expect(view(h).findAll('[data-test="market"]')).toHaveLength(1)
+    await tab(h, 0)
+    expect(view(h).findAll('[data-test="master"] .favs__name').map((n) => n.text())).toEqual(['师傅1'])
+    expect(h.server.sent(LIST).map((r) => r.data.type)).toEqual([1, 2])
+  })
+
   it('shows the empty notices, and a success without a list empties the tab', async () => {
     const h = await open(() => ({ status: 1, data: {} }))
     expect(view(h).text()).toContain('暂无收藏的师傅')

@@ -21,6 +21,9 @@ registerPage('test/tpl/grid', async () => ({
     },
   }),
 }))
+registerPage('test/tpl/grid-open', async () => ({
+  default: defineComponent({ setup: () => () => render(DpYuyueItem, { data: [PRODUCT], buydialogShow: true, proid: 3 }) }),
+}))
 registerPage('test/tpl/plate', async () => ({
   default: defineComponent({
     setup() {
@@ -47,6 +50,15 @@ describe('the grid\'s buy dialog', () => {
     await dialog.find('.tpl-buy__close').trigger('click')
     await h.flush()
     expect(h.wrapper.find('.tpl-buy').exists()).toBe(false)
+  })
+
+  it('shows at once in a grid placed with buydialogShow already set, without a quantity to choose', async () => {
+    const h = await mountPage('/test/tpl/grid-open', { server: { 'ApiStorefront/getproductdetail': { status: 1, product: PRODUCT } } })
+    await h.flush()
+    const dialog = h.wrapper.find('.tpl-buy')
+    expect(dialog.text()).toContain('水龙头维修更换')
+    expect(dialog.text()).not.toContain('数量')
+    expect(h.server.last('ApiStorefront/getproductdetail')!.data).toEqual({ id: '3' })
   })
 
   it('books the product on the dialog\'s button', async () => {

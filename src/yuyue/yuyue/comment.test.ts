@@ -27,8 +27,19 @@ describe('the review', () => {
     [0.9, 5],
     [0.2, null],
     [0.36, 2],
+    // 0.1 W over 0.08 W is 1.25 stars: a started star counts
+    [0.3, 2],
   ])('a finger at %s of the width gives %s', (share, stars) => {
     expect(starsAt(share * 375, 375)).toBe(stars)
+  })
+
+  it('a finger moved over the stars lights them from its place on the row', async () => {
+    const h = await open({})
+    const row = view(h).find('.review__stars')
+    await row.trigger('touchmove', { touches: [{ pageX: 0.3 * window.innerWidth }] })
+    expect(lit(h)).toBe(2)
+    await row.trigger('touchmove', { touches: [{ pageX: 0.1 * window.innerWidth }] })
+    expect(lit(h)).toBe(2)
   })
 
   it('shows the worker and sends the stars as text with the pictures joined', async () => {

@@ -82,6 +82,18 @@ describe('booked orders: status and buttons', () => {
     expect(h.page().fullPath).toBe('/pages/new/order-confirm?orderId=1&requestId=1')
   })
 
+  it('"详情" and a tap on the box open that order\'s own detail page, once', async () => {
+    const h = await open('', [row(1), row(7, { status: 2 })])
+    await tapIn(h, 1, '详情')
+    expect(h.page().fullPath).toBe('/yuyue/yuyue/orderdetail?id=7')
+    await h.runtime.navigateBack(1)
+    await h.flush()
+    expect(h.page().route).toBe('yuyue/yuyue/orderlist')
+    await boxes(h)[0].find('.booked__head').trigger('click')
+    await h.flush()
+    expect(h.page().fullPath).toBe('/yuyue/yuyue/orderdetail?id=1')
+  })
+
   it('a tab change empties the list at once, so no row of the old tab is offered under the new one', async () => {
     let answer: (req: RecordedRequest) => unknown = () => ({ datalist: [row(1, { status: 0, worker_status: 2 })] })
     const h = await open('', [], { [LIST]: (req: RecordedRequest) => answer(req) })

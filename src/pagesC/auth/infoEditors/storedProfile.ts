@@ -1,0 +1,45 @@
+// What the two information editors start from: the worker's stored profile, and what the worker changed of it.
+import { getApp } from '@/app'
+import { ask } from '@/composables/useServiceTypeChoice'
+import { isRecord, text, textIdList } from '@/models/workerProfile'
+
+export interface StoredProfile {
+  avatar: string
+  selfIntro: string
+  serviceContent: string
+  serviceTypes: string[]
+  skillTags: string[]
+}
+
+export const emptyProfile = (): StoredProfile => ({ avatar: '', selfIntro: '', serviceContent: '', serviceTypes: [], skillTags: [] })
+
+/**
+ * The stored profile, in the editors' field names; an empty one for a member without a profile or when the load
+ * fails (a refusal says so), so that nothing but what the worker types ever replaces the stored values.
+ */
+export async function loadStoredProfile(): Promise<StoredProfile> {
+  const app = getApp()
+  const mid = Number(app.globalData.mid) || 0
+  const res = await ask('GET', 'ApiYuyueWorker/getCertificationInfo', { mid, include_gender: 1, include_skills: 1 })
+  if (res && Number(res.status) !== 1) app.platform.toast({ title: text(res.msg) || '获取认证信息失败', icon: 'none', duration: 2000 })
+  const info = res && Number(res.status) === 1 && isRecord(res.data) && isRecord(res.data.worker_info) ? res.data.worker_info : null
+  if (!info) return emptyProfile()
+  const ids = (value: unknown) => (Array.isArray(value) ? value.map(text).filter(Boolean) : textIdList(value))
+  return {
+    avatar: text(info.headimg),
+    selfIntro: text(info.desc),
+    serviceContent: text(info.service_content),
+    serviceTypes: ids(info.fwcids),
+    skillTags: ids(info.jineng),
+  }
+}
+
+const same = (a: unknown, b: unknown) =>
+  Array.isArray(a) && Array.isArray(b) ? a.length === b.length && a.every((x, i) => String(x) === String(b[i])) : a === b
+
+/** The fields of `current` whose value differs from the stored one (lists entry by entry, in order). */
+export function changedFields<T extends Record<string, unknown>>(current: T, stored: Partial<Record<keyof T, unknown>>): Partial<T> {
+  const out: Partial<T> = {}
+  for (const key of Object.keys(current) as Array<keyof T>) if (!same(current[key], stored[key])) out[key] = current[key]
+  return out
+}
