@@ -6,6 +6,7 @@ import { flagSet, statusNumber, type WorkerOrder } from '@/models/workerOrder'
 
 type Rec = Record<string, any>
 
+// Whether a coordinate, a time or a type was sent at all: unlike `isSet`, 0 and "0" are values here.
 const present = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 /** Both given, numbers, within range, and not (nearly) both 0. */
