@@ -1,4 +1,5 @@
 // The three reminder dates of a vehicle, as both vehicle pages keep and send them.
+import { text } from '@/app/read'
 import { ref, type Ref } from 'vue'
 import { getApp, type Reply } from '@/app'
 import { sendRequest } from '@/template/page'
@@ -9,7 +10,6 @@ export function useVehicleDates() {
   const pickerNianjianTime = ref('')
   const pickerBaoyangNextTime = ref('')
   const valueOf = (event: { detail?: { value?: unknown } }) => String(event?.detail?.value ?? '')
-  const text = (v: unknown) => (typeof v === 'string' ? v : '')
   return {
     pickerBaoxianTime,
     pickerNianjianTime,

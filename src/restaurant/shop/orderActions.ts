@@ -3,7 +3,7 @@
 import { getApp } from '@/app'
 import { usePageTimers } from '@/runtime'
 import { useGuardedSubmit } from '@/composables/useGuardedSubmit'
-import { text } from '@/models/restaurantOrder'
+import { text } from '@/app/read'
 
 export const payPageUrl = (payorderid: unknown) => '/pagesExt/pay/pay?id=' + encodeURIComponent(text(payorderid))
 

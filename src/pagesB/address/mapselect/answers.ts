@@ -1,4 +1,5 @@
 // Reading the map service's answers, and what the picker says when a step fails.
+import { num, text } from '@/app/read'
 import type { MapPoint } from '@/platform'
 
 export interface NearbyPlace {
@@ -8,12 +9,6 @@ export interface NearbyPlace {
   latitude: number
   longitude: number
   distance: number
-}
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
-const num = (value: unknown) => {
-  const n = Number(value)
-  return Number.isFinite(n) ? n : 0
 }
 
 export interface GeocodeRead {

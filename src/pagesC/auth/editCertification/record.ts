@@ -1,5 +1,6 @@
 // The section editor's form: read from the record it was opened with (the profile page's display record or
 // the stored scheme), and sent back as an edit request of one section.
+import { isObj, text } from '@/app/read'
 import {
   ageFromIdNumber,
   emptyApplicationForm,
@@ -7,11 +8,9 @@ import {
   formSex,
   intIdList,
   isEditSection,
-  isRecord,
   maskIdNumber,
   NO_COMMUNITY_PROMPT,
   pictureList,
-  text,
   type ApplicationForm,
   type EditSection,
 } from '@/models/workerProfile'
@@ -67,7 +66,7 @@ export function formFromRecord(r: Record<string, any>): EditForm {
 }
 
 const entryIds = (list: unknown): number[] =>
-  intIdList(Array.isArray(list) ? list.map((e) => (isRecord(e) ? e.id : undefined)).filter((v) => v !== undefined) : [])
+  intIdList(Array.isArray(list) ? list.map((e) => (isObj(e) ? e.id : undefined)).filter((v) => v !== undefined) : [])
 
 /** The service types of a record: `fwcids`, else the ids of `serviceTypes`. */
 export function typesFromRecord(r: Record<string, any>): number[] {

@@ -1,5 +1,6 @@
 // The market list's choices: its sorts, its category strip with the preselection from the load options, and the
 // community dropdown built from the community list.
+import { text } from '@/app/read'
 import type { ServiceCategory } from '@/models/serviceCategory'
 
 export const SORTS = [
@@ -70,7 +71,6 @@ export interface MarketCommunity {
 
 export const NEARBY: MarketCommunity = { id: 0, name: '附近小区', address: '', latitude: '', longitude: '', city: '' }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 const point = (value: unknown): number | string => (typeof value === 'number' || typeof value === 'string' ? value : '')
 
 export function toMarketCommunity(raw: Record<string, unknown>): MarketCommunity {

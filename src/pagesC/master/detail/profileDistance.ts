@@ -1,11 +1,7 @@
 // The distance from the user to a worker, for the profile: the shell's location cache first, else its getLocation.
+import { num } from '@/app/read'
 import type { HalvenbyApp } from '@/app/app'
 import { profileDistanceText } from '@/composables/distance'
-
-const num = (value: unknown) => {
-  const n = Number.parseFloat(String(value ?? ''))
-  return Number.isFinite(n) ? n : 0
-}
 
 export function workOutDistance(app: HalvenbyApp, workerLat: unknown, workerLng: unknown): Promise<string> {
   const lat = num(workerLat)

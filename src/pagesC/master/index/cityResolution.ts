@@ -1,5 +1,6 @@
 // Which city the directory lists first: the user's own when it has a worker, else the nearest open city that
 // has one, else "长沙".
+import { num } from '@/app/read'
 import type { Platform } from '@/platform'
 import type { Reply } from '@/app'
 import { haversineKm } from '@/composables/distance'
@@ -17,10 +18,6 @@ export interface CityChoice {
 type Ask = (method: 'GET' | 'POST', endpoint: string, data: Record<string, unknown>) => Promise<Reply | null>
 
 const ok = (res: Reply | null): res is Reply => !!res && Number(res.status) === 1
-const num = (value: unknown) => {
-  const n = Number(value)
-  return Number.isFinite(n) ? n : 0
-}
 
 /** The device position read directly (no cool-down, no cache); null when it cannot be read. */
 export function readPosition(platform: Platform): Promise<{ latitude: number; longitude: number } | null> {

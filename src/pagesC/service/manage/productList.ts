@@ -1,4 +1,5 @@
 // The product list's filters and the reading of its reply.
+import { isObj, num } from '@/app/read'
 import type { ServiceProduct } from '@/models/serviceProduct'
 
 /** The shelf tabs: value, name, the `status` sent, and which count the title shows. */
@@ -21,25 +22,20 @@ export function typeFilterOf(defaultType: unknown): string {
   return '1'
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value)
-
 export function productsOf(reply: unknown): ServiceProduct[] {
-  const data = isRecord(reply) ? reply.data : undefined
-  const list = isRecord(data) ? data.list : undefined
-  return Array.isArray(list) ? list.filter(isRecord) : []
+  const data = isObj(reply) ? reply.data : undefined
+  const list = isObj(data) ? data.list : undefined
+  return Array.isArray(list) ? list.filter(isObj) : []
 }
 
-const count = (value: unknown): number => {
-  const n = Number(value)
-  return Number.isFinite(n) && n > 0 ? Math.floor(n) : 0
-}
+/** A count: a whole number, none below 0. */
+const count = (value: unknown): number => Math.max(0, Math.floor(num(value)))
 
 /** The reply's `counts`, or else the counts of the rows received. */
 export function countsOf(reply: unknown, rows: readonly ServiceProduct[]): ShelfCounts {
-  const data = isRecord(reply) ? reply.data : undefined
-  const given = isRecord(data) ? data.counts : undefined
-  if (isRecord(given)) return { total: count(given.total), online: count(given.online), offline: count(given.offline) }
+  const data = isObj(reply) ? reply.data : undefined
+  const given = isObj(data) ? data.counts : undefined
+  if (isObj(given)) return { total: count(given.total), online: count(given.online), offline: count(given.offline) }
   const online = rows.filter((r) => Number(r.status) === 1).length
   return { total: rows.length, online, offline: rows.length - online }
 }

@@ -1,4 +1,5 @@
 // What the order hall shows of one row, by the tab it came in.
+import { trimmed } from '@/app/read'
 import { HALL_TABS, flagSet, type HallRow, type HallTabKey } from '@/models/workerOrder'
 import { dateFormat } from '@/template/page'
 
@@ -18,15 +19,12 @@ export interface HallRowView {
   price: string
 }
 
-const shown = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value).trim() : ''
-
 const TAG: Record<HallTabKey, string> = Object.fromEntries(HALL_TABS.map((t) => [t.key, t.text])) as Record<HallTabKey, string>
 
 /** The first amount that is given (0 counts as none), else "0". */
 function firstAmount(...values: unknown[]): string {
   for (const v of values) {
-    const t = shown(v)
+    const t = trimmed(v)
     if (t !== '' && Number(t) !== 0) return t
   }
   return '0'
@@ -39,10 +37,10 @@ export function hallRowView(row: HallRow, tab: HallTabKey, index: number): HallR
   const abandoned = flagSet(row.is_abandoned)
   const shownTab: HallTabKey = abandoned ? 'cancelled' : tab
   const statusLine = {
-    pending: shown(binfo.remarks) || '客户提交了服务需求，等待您报价',
+    pending: trimmed(binfo.remarks) || '客户提交了服务需求，等待您报价',
     confirm: '客户正在审核报价，等待选择服务人选',
     completed: '用户已确认您的报价',
-    cancelled: shown(row.cancel_reason) || '本次需求已被取消',
+    cancelled: trimmed(row.cancel_reason) || '本次需求已被取消',
   }[shownTab]
   let priceLabel = ''
   let price = ''
@@ -54,12 +52,12 @@ export function hallRowView(row: HallRow, tab: HallTabKey, index: number): HallR
     price = '¥' + firstAmount(row.ticheng, row.work_price, orderinfo.budget)
   }
   return {
-    key: shown(row.id) || 'row-' + index,
-    title: shown(binfo.service_type) || shown(firstItem?.name),
+    key: trimmed(row.id) || 'row-' + index,
+    title: trimmed(binfo.service_type) || trimmed(firstItem?.name),
     tag: TAG[shownTab],
-    time: shown(row.yy_time) || shown(orderinfo.service_time) || dateFormat(row.yujitime) || '待确定',
+    time: trimmed(row.yy_time) || trimmed(orderinfo.service_time) || dateFormat(row.yujitime) || '待确定',
     urgent: flagSet(binfo.is_urgent),
-    address: shown(binfo.address),
+    address: trimmed(binfo.address),
     statusLine,
     quoteText: shownTab === 'pending' ? '抢单并报价' : shownTab === 'confirm' ? '修改报价' : '',
     abandonable: shownTab === 'pending' || shownTab === 'confirm',
@@ -79,7 +77,7 @@ export function detailUrl(row: HallRow, tab: HallTabKey): string {
   const t = HALL_TABS.find((x) => x.key === tab) ?? HALL_TABS[0]
   return (
     '/yuyue/yuyue/request-detail?id=' +
-    encodeURIComponent(shown(row.orderid)) +
+    encodeURIComponent(trimmed(row.orderid)) +
     '&status=' +
     t.status +
     '&status_text=' +

@@ -1,10 +1,5 @@
 // What the verification page shows of the booked order its code belongs to.
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
-const isSet = (value: unknown): boolean => text(value).trim() !== '' && text(value).trim() !== '0'
-const num = (value: unknown): number => {
-  const n = Number(value)
-  return Number.isFinite(n) ? n : 0
-}
+import { isSet, num, text, trimmed } from '@/app/read'
 
 const STATUS_TEXT: Readonly<Record<string, string>> = { '0': '未付款', '1': '已付款', '2': '已派单', '3': '已完成', '4': '已关闭' }
 const REFUND_TEXT: Readonly<Record<string, string>> = { '1': '审核中,¥', '2': '已退款,¥', '3': '已驳回,¥' }
@@ -51,7 +46,7 @@ export interface VerifyOrderView {
 
 export function verifyOrderView(order: Record<string, any>): VerifyOrderView {
   const status = num(order.status)
-  const paid = status > 0 && isSet(order.paytime)
+  const paid = status > 0 && isSet(trimmed(order.paytime))
   const lines: Array<Record<string, unknown>> = Array.isArray(order.prolist)
     ? order.prolist.filter((l: unknown): l is Record<string, unknown> => !!l && typeof l === 'object')
     : []
@@ -76,10 +71,10 @@ export function verifyOrderView(order: Record<string, any>): VerifyOrderView {
     createtime: text(order.createtime),
     paytime: paid && text(order.paytypeid) !== '4' ? text(order.paytime) : '',
     paytype: paid ? text(order.paytype) : '',
-    sendTime: status > 1 && isSet(order.send_time) ? text(order.send_time) : '',
-    collectTime: status === 3 && isSet(order.collect_time) ? text(order.collect_time) : '',
+    sendTime: status > 1 && isSet(trimmed(order.send_time)) ? text(order.send_time) : '',
+    collectTime: status === 3 && isSet(trimmed(order.collect_time)) ? text(order.collect_time) : '',
     productPrice: text(order.product_price),
-    freight: isSet(order.freight_time) ? { label: (num(order.freight_type) === 1 ? '提货' : '配送') + '时间', time: text(order.freight_time) } : null,
+    freight: isSet(trimmed(order.freight_time)) ? { label: (num(order.freight_type) === 1 ? '提货' : '配送') + '时间', time: text(order.freight_time) } : null,
     scoreMoney: num(order.scoredk) > 0 ? text(order.scoredk_money) : '',
     totalprice: text(order.totalprice),
     statusText: own(STATUS_TEXT, status),

@@ -1,12 +1,13 @@
 // The job page's rules: valid places and the map to show, time texts, the service type, the head, the bottom
 // bar of both kinds of order and the grab countdown.
+import { trimmed } from '@/app/read'
 import { formatDate, pad2 } from '@/composables/formatTime'
 import { flagSet, statusNumber, type WorkerOrder } from '@/models/workerOrder'
 
 type Rec = Record<string, any>
 
+// Whether a coordinate, a time or a type was sent at all: unlike `isSet`, 0 and "0" are values here.
 const present = (v: unknown) => v !== undefined && v !== null && v !== ''
-const text = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '')
 
 /** Both given, numbers, within range, and not (nearly) both 0. */
 export function isValidCoordinate(longitude: unknown, latitude: unknown): boolean {
@@ -48,9 +49,9 @@ export function formatDateTime(seconds: unknown): string {
 }
 
 export function getServiceTypeText(productType: unknown, binfo: Rec, prolist: Rec[]): string {
-  if (text(binfo?.service_type)) return text(binfo.service_type)
-  if (text(prolist?.[0]?.name)) return text(prolist[0].name)
-  if (text(binfo?.name)) return text(binfo.name)
+  if (trimmed(binfo?.service_type)) return trimmed(binfo.service_type)
+  if (trimmed(prolist?.[0]?.name)) return trimmed(prolist[0].name)
+  if (trimmed(binfo?.name)) return trimmed(binfo.name)
   return { 1: '服务商品', 2: '市集商品', 3: '表单商品' }[Number(productType)] ?? '服务需求'
 }
 
@@ -89,8 +90,8 @@ export function mapView(orderinfo: Rec, psorder: WorkerOrder, binfo: Rec, worker
         wk,
       ]),
       distances: [
-        (text(psorder.juli2) || '0') + (text(psorder.juli2_unit) || 'km'),
-        (text(psorder.juli) || '0') + (text(psorder.juli_unit) || 'm'),
+        (trimmed(psorder.juli2) || '0') + (trimmed(psorder.juli2_unit) || 'km'),
+        (trimmed(psorder.juli) || '0') + (trimmed(psorder.juli_unit) || 'm'),
       ],
     }
   }

@@ -1,5 +1,6 @@
 // What the worker's request detail derives from one request: its service type, product, budget, status, the
 // worker's own quote and whether the customer has paid.
+import { num, trimmed } from '@/app/read'
 import { sourceOf, type ServiceOrder } from '@/models/serviceOrder'
 import { statusOrZero } from '@/models/workerOrder'
 
@@ -7,14 +8,6 @@ export interface QuoteEntry {
   worker_id?: number | string
   work_price?: number | string
   [key: string]: unknown
-}
-
-const text = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value).trim() : ''
-
-const amount = (value: unknown): number => {
-  const n = Number(text(value))
-  return text(value) !== '' && Number.isFinite(n) ? n : 0
 }
 
 const SERVICE_PRODUCT_BY_CID: Readonly<Record<string, string>> = {
@@ -26,18 +19,18 @@ const SERVICE_PRODUCT_BY_CID: Readonly<Record<string, string>> = {
 
 /** The request names a product when any of its picture, id or name is given. */
 export function carriesProduct(d: ServiceOrder): boolean {
-  return [d.propic, d.proid, d.proname].some((v) => text(v) !== '' && text(v) !== '0')
+  return [d.propic, d.proid, d.proname].some((v) => trimmed(v) !== '' && trimmed(v) !== '0')
 }
 
 export function serviceTypeText(d: ServiceOrder): string {
-  let type = text(d.service_type) || '服务需求'
+  let type = trimmed(d.service_type) || '服务需求'
   const source = sourceOf(d)
-  if (d.field1 === 'service_request') type = text(d.field2) || text(source.service_category) || type
-  if (carriesProduct(d) && !text(d.service_type) && source.product_info) {
+  if (d.field1 === 'service_request') type = trimmed(d.field2) || trimmed(source.service_category) || type
+  if (carriesProduct(d) && !trimmed(d.service_type) && source.product_info) {
     const kind = d.field1
     if (kind === 'market_product') type = '市集商品'
     else if (kind === 'service_product') {
-      const cid = text(source.product_info.cid)
+      const cid = trimmed(source.product_info.cid)
       type = Object.hasOwn(SERVICE_PRODUCT_BY_CID, cid) ? SERVICE_PRODUCT_BY_CID[cid] : '服务商品'
     } else if (kind === 'form_product') type = '表单商品'
     else type = '服务商品'
@@ -55,14 +48,14 @@ export interface ProductView {
 export function productOf(d: ServiceOrder): ProductView | null {
   if (!carriesProduct(d)) return null
   return {
-    name: text(d.proname) || text(d.title) || '服务商品',
-    price: amount(d.totalprice),
-    picture: text(d.propic),
+    name: trimmed(d.proname) || trimmed(d.title) || '服务商品',
+    price: num(d.totalprice),
+    picture: trimmed(d.propic),
     category: serviceTypeText(d),
   }
 }
 
-export const budgetOf = (d: ServiceOrder): number => amount(d.totalprice)
+export const budgetOf = (d: ServiceOrder): number => num(d.totalprice)
 
 /** "150元" for a budget above 0 (trailing zeros dropped), else "面议". */
 export function budgetText(d: ServiceOrder): string {
@@ -83,16 +76,16 @@ export function pageStatus(d: ServiceOrder | null, passed: number | null): numbe
 
 /** The `status` option as an integer, or null when none (or no number) was passed. */
 export function passedStatus(option: unknown): number | null {
-  const n = Number.parseInt(text(option), 10)
+  const n = Number.parseInt(trimmed(option), 10)
   return Number.isFinite(n) ? n : null
 }
 
 /** The worker's own quote: his entry among the quotes, else the first, else the request's own price. */
 export function ownQuote(d: ServiceOrder, workers: readonly QuoteEntry[], mid: unknown): number {
-  if (workers.length === 0) return amount(d.work_price)
+  if (workers.length === 0) return num(d.work_price)
   // eslint-disable-next-line eqeqeq
-  const mine = workers.find((w) => text(w.worker_id) !== '' && text(w.worker_id) == text(mid)) ?? workers[0]
-  return amount(mine.work_price)
+  const mine = workers.find((w) => trimmed(w.worker_id) !== '' && trimmed(w.worker_id) == trimmed(mid)) ?? workers[0]
+  return num(mine.work_price)
 }
 
 export const isPaid = (d: ServiceOrder): boolean => {
@@ -106,15 +99,15 @@ export const STATUS_TAG: Readonly<Record<number, string>> = { 0: '待抢单', 1:
 
 /** The deal block's amount: the quote when not 0, else the budget when not 0, else 0. */
 export function dealPrice(d: ServiceOrder): string {
-  const w = amount(d.work_price)
-  if (w !== 0) return text(d.work_price)
+  const w = num(d.work_price)
+  if (w !== 0) return trimmed(d.work_price)
   const b = budgetOf(d)
   return b !== 0 ? String(b) : '0'
 }
 
 /** The remark photos of `field4`, each entry as it stands. */
 export const remarkPhotos = (d: ServiceOrder): string[] =>
-  text(d.field4)
+  trimmed(d.field4)
     .split(',')
     .map((p) => p.trim())
     .filter(Boolean)

@@ -1,4 +1,5 @@
 // An edit request as the butler's audit list shows it: its section's text and the change rows worth showing.
+import { text } from '@/app/read'
 import { hostImage } from '@/composables/hostImage'
 
 export interface AuditEntry {
@@ -20,20 +21,18 @@ export interface ChangeRow {
   new: string
 }
 
-const str = (v: unknown, fallback = '') => (typeof v === 'string' && v !== '' ? v : typeof v === 'number' ? String(v) : fallback)
-
 export function auditEntry(row: Record<string, any>): AuditEntry {
   return {
     id: row.id,
-    headimg: str(row.headimg, hostImage('image.jpg')),
-    realname: str(row.realname, '未知'),
-    tel: str(row.tel),
-    community_name: str(row.community_name),
-    edit_type: str(row.edit_type),
+    headimg: text(row.headimg) || hostImage('image.jpg'),
+    realname: text(row.realname) || '未知',
+    tel: text(row.tel),
+    community_name: text(row.community_name),
+    edit_type: text(row.edit_type),
     change_details: row.change_details,
-    submit_time_format: str(row.submit_time_format),
-    audit_time_format: str(row.audit_time_format),
-    audit_reason: str(row.audit_reason),
+    submit_time_format: text(row.submit_time_format),
+    audit_time_format: text(row.audit_time_format),
+    audit_reason: text(row.audit_reason),
   }
 }
 
@@ -65,7 +64,7 @@ export function getFilteredChangeDetails(details: unknown): ChangeRow[] {
     if (c.field === 'community_id') {
       row = { label: '所属社区', old: communitySide(c.old_value_text, c.old_value), new: communitySide(c.new_value_text, c.new_value) }
     } else if (c.field === 'address') {
-      row = { label: '详细地址', old: str(c.old_value), new: str(c.new_value) }
+      row = { label: '详细地址', old: text(c.old_value), new: text(c.new_value) }
     }
     if (row && row.old !== row.new) rows.push(row)
   }
