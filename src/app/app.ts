@@ -38,7 +38,7 @@ const serviceMissing = (api: string, fail?: (err: any) => void) => (err: unknown
 const enc = (value: unknown) => encodeURIComponent(String(value ?? ''))
 
 /** "Set" for the optional address parameters: an empty text, 0 and absent count as not set. */
-const isSet = (value: unknown) => !isNull(value)
+const sentParam = (value: unknown) => !isNull(value)
 
 export class HalvenbyApp {
   readonly globalData: GlobalData = createGlobalData()
@@ -159,11 +159,11 @@ export class HalvenbyApp {
     if (Number(g.isdouyin) === 1) url += '&isdouyin=1'
     if (!g.isinit) {
       url += '&needinit=1'
-      if (isSet(g.uid)) url += '&uid=' + enc(g.uid)
+      if (sentParam(g.uid)) url += '&uid=' + enc(g.uid)
     }
-    if (isSet(g.seetype)) url += '&seetype=' + enc(g.seetype)
-    if (isSet(g.scene)) url += '&scene=' + enc(g.scene)
-    if (isSet(g.priceRate)) url += '&priceRate=' + enc(g.priceRate)
+    if (sentParam(g.seetype)) url += '&seetype=' + enc(g.seetype)
+    if (sentParam(g.scene)) url += '&scene=' + enc(g.scene)
+    if (sentParam(g.priceRate)) url += '&priceRate=' + enc(g.priceRate)
     return url
   }
 

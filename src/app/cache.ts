@@ -4,6 +4,7 @@
 import type { Storage } from '@/platform'
 import type { HalvenbyApp } from './app'
 import { isNull } from './validators'
+import { isObj } from './read'
 
 export const LOCATION_CACHE_KEY = 'locationCache'
 
@@ -71,7 +72,7 @@ export function removeCache(app: HalvenbyApp, key: string): void {
 
 function locationObject(app: HalvenbyApp): Record<string, unknown> | null {
   const value = getCache(app, LOCATION_CACHE_KEY)
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null
+  return isObj(value) ? value : null
 }
 
 /** The location object, or one of its fields ('' for a field when nothing is stored, {} for the whole). */

@@ -2,6 +2,7 @@
 // offer the download. Every failure ends the check silently.
 import type { HalvenbyApp, Reply } from './app'
 import { quietTransport } from '@/template/methods'
+import { text } from './read'
 
 /** 1 when a is newer, -1 when older, 0 when equal; parts that read as no number compare as equal. */
 export function compareSemver(a: unknown, b: unknown): number {
@@ -51,7 +52,6 @@ export interface UpdateOffer {
 
 /** The update fields for an operating system: "android" takes the Android ones, anything else the iOS ones. */
 export function updateOffer(data: Record<string, unknown>, os: string): UpdateOffer {
-  const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
   const android = os === 'android'
   const force = parseInt(text(data[android ? 'android_force_update' : 'ios_force_update']), 10)
   return {

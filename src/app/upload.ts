@@ -3,6 +3,7 @@
 import type { ChosenImage } from '@/platform'
 import type { HalvenbyApp } from './app'
 import { callIfGiven, errorText } from './location'
+import { obj } from './read'
 
 const SOURCES = [
   { label: '拍摄', source: 'camera', permission: 'CAMERA' },
@@ -41,7 +42,7 @@ export function readUploadReply(data: unknown): Record<string, any> {
       reply = null
     }
   }
-  return reply && typeof reply === 'object' && !Array.isArray(reply) ? (reply as Record<string, any>) : {}
+  return obj(reply)
 }
 
 export function chooseImage(app: HalvenbyApp, callback?: (urls: string[]) => void, count?: number, other?: unknown): void {

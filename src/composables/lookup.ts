@@ -3,9 +3,9 @@
 import type { Ref } from 'vue'
 import { getApp, type Reply } from '@/app'
 import { sendRequest } from '@/template/page'
+import { isObj } from '@/app/read'
 
 type Fields = Record<string, any>
-const isRecord = (value: unknown): value is Fields => !!value && typeof value === 'object' && !Array.isArray(value)
 
 export interface Lookup {
   loading: Ref<boolean>
@@ -28,7 +28,7 @@ export function lookUp(lookup: Lookup): void {
     lookup.data,
     (res) => {
       done()
-      if (Number(res.status) === 1 && isRecord(res.data) && (!lookup.found || lookup.found(res.data))) lookup.onFound(res.data)
+      if (Number(res.status) === 1 && isObj(res.data) && (!lookup.found || lookup.found(res.data))) lookup.onFound(res.data)
       else app.error(lookup.notFound(res))
     },
     done,

@@ -1,7 +1,6 @@
 // How merchant pages answer a refused reply: its message, then its address; without either, "您无查看权限".
 import type { HalvenbyApp, Reply } from '@/app'
-
-const text = (v: unknown) => (v === null || v === undefined || typeof v === 'object' ? '' : String(v))
+import { text } from '@/app/read'
 
 /** The switch and the payment-service pages: go to `url` only when there is one. */
 export function refusedMerchantPage(app: HalvenbyApp, res: Reply): void {

@@ -5,16 +5,14 @@ import { getApp } from '@/app'
 import { sendRequest } from '@/template/page'
 import type { ServiceOrder } from '@/models/serviceOrder'
 import { usePagedList } from './usePagedList'
+import { isObj, list, trimmed } from '@/app/read'
 
 export const REQUEST_PAGE_SIZE = 15
 
-const shown = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value).trim() : ''
-
 /** The rows of a list reply; entries that are not records are left out. */
 export function rowsOf(reply: unknown): ServiceOrder[] {
-  const list = (reply as { data?: { list?: unknown } } | null)?.data?.list
-  return Array.isArray(list) ? list.filter((r): r is ServiceOrder => !!r && typeof r === 'object' && !Array.isArray(r)) : []
+  const rows = (reply as { data?: { list?: unknown } } | null)?.data?.list
+  return list(rows).filter((r): r is ServiceOrder => isObj(r))
 }
 
 /** `total` of a list reply, 0 when missing. */
@@ -25,7 +23,7 @@ export function totalOf(reply: unknown): number {
 
 export const isOk = (reply: unknown): boolean => Number((reply as { status?: unknown } | null)?.status) === 1
 
-export const messageOf = (reply: unknown): string => shown((reply as { msg?: unknown } | null)?.msg)
+export const messageOf = (reply: unknown): string => trimmed((reply as { msg?: unknown } | null)?.msg)
 
 /** The logged-in member's id, 0 for a visitor. */
 export function memberId(): number {

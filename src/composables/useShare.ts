@@ -1,6 +1,7 @@
 // Sharing a page of the directory or the market: by platform, with the link of the app's web build, the
 // server's per-page overrides (sharelist), and copying the link as the fallback.
 import { getApp } from '@/app'
+import { text } from '@/app/read'
 
 export interface ShareContent {
   /** The page path, as "/pagesC/master/detail". */
@@ -18,8 +19,6 @@ interface ShareEntry {
   pic?: unknown
   url?: unknown
 }
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
 export function useShare() {
   const app = getApp()

@@ -8,6 +8,7 @@ import { getApp, type Reply } from '@/app'
 import { sendRequest, usePageHelpers } from '@/template/page'
 import { LINE_LOST } from '@/template/methods'
 import { createRequestCounter, usePagedList, type PageLoad, type PageRead } from './usePagedList'
+import { text } from '@/app/read'
 
 /**
  * One request as a promise: the reply of any shape as an object; rejects when the transfer fails, with the
@@ -30,7 +31,6 @@ const NETWORK_FAILURE = '加载失败，请检查网络后重试'
 export function failedLoadText(transportText: unknown, lost = NETWORK_FAILURE): string {
   return typeof transportText === 'string' && transportText && transportText !== LINE_LOST ? transportText : lost
 }
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
 export interface StorefrontOptions {
   title?: string

@@ -1,5 +1,6 @@
 // The box of a page-designer block, from its params: background, padding and margin (lengths in rpx).
 import { rpxCss } from './rpx'
+import { obj } from '@/app/read'
 
 export type BlockBox = {
   backgroundColor: string
@@ -17,7 +18,7 @@ export function rpxParam(value: unknown): number {
 }
 
 export function blockBox(params: unknown, defaultBackground = ''): BlockBox {
-  const p = params && typeof params === 'object' ? (params as Record<string, unknown>) : {}
+  const p = obj(params)
   const len = (key: string) => rpxCss(rpxParam(p[key]))
   return {
     backgroundColor: unset(p.bgcolor) ? defaultBackground : String(p.bgcolor),

@@ -1,5 +1,6 @@
 // Which bottom menu belongs to a page, and which of its items is current. Pure: the component feeds it the init
 // data, the shell's stand-in menus, the top page and the page's own options.
+import { isObj } from '@/app/read'
 
 export interface MenuItem {
   pagePath?: string
@@ -56,10 +57,8 @@ export function defaultMenu(): Menu {
   return { list: [], color: '#999', selectedColor: '#333', backgroundColor: '#fff' }
 }
 
-const isSet = (value: unknown) => value !== undefined && value !== null && value !== ''
-
-const isObject = (value: unknown): value is Record<string, any> =>
-  !!value && typeof value === 'object' && !Array.isArray(value)
+// A page option counts as given unless it is missing or empty: 0 is an id like any other.
+const given = (value: unknown) => value !== undefined && value !== null && value !== ''
 
 /** A deep copy, so that nothing the menu does reaches the init data (also strips reactive proxies). */
 function copy<T>(value: T): T {
@@ -70,11 +69,11 @@ function copy<T>(value: T): T {
 export function pageKey(route: string, options: Record<string, any>): string {
   const path = '/' + String(route ?? '').replace(/^\/+/, '')
   const { id, bid, cid, gid, type } = options
-  if (isSet(id) && isSet(bid) && path !== '/pagesExt/business/index') return `${path}?id=${id}&bid=${bid}`
-  if (isSet(id)) return `${path}?id=${id}`
-  if (isSet(cid)) return `${path}?cid=${cid}`
-  if (isSet(gid)) return `${path}?gid=${gid}`
-  if (isSet(bid)) return `${path}?bid=${bid}`
+  if (given(id) && given(bid) && path !== '/pagesExt/business/index') return `${path}?id=${id}&bid=${bid}`
+  if (given(id)) return `${path}?id=${id}`
+  if (given(cid)) return `${path}?cid=${cid}`
+  if (given(gid)) return `${path}?gid=${gid}`
+  if (given(bid)) return `${path}?bid=${bid}`
   if (type === 'firstbuy') return `${path}?type=firstbuy`
   return path
 }
@@ -82,7 +81,7 @@ export function pageKey(route: string, options: Record<string, any>): string {
 /** The index the page asks for before any item matches. */
 export function presetIndex(opt: Record<string, any> | null | undefined): number {
   const o = opt ?? {}
-  if (isSet(o.defaultIndex)) {
+  if (given(o.defaultIndex)) {
     const n = Number(o.defaultIndex)
     return Number.isFinite(n) ? n : -1
   }
@@ -92,21 +91,21 @@ export function presetIndex(opt: Record<string, any> | null | undefined): number
 
 function mainMenu(sources: MenuSources): Menu {
   const init = sources.initdata
-  if (init && isObject(init.menudata)) return copy(init.menudata as Menu)
+  if (init && isObj(init.menudata)) return copy(init.menudata as Menu)
   const shell = sources.shellMenudata
-  if (isObject(shell) && shell.list) return copy(shell as Menu)
+  if (isObj(shell) && shell.list) return copy(shell as Menu)
   return defaultMenu()
 }
 
 function secondaryMenus(sources: MenuSources): Menu[] {
   const init = sources.initdata
   const list = init && Array.isArray(init.menu2data) && init.menu2data.length ? init.menu2data : sources.shellMenu2data
-  return Array.isArray(list) ? (copy(list).filter(isObject) as Menu[]) : []
+  return Array.isArray(list) ? (copy(list).filter(isObj) as Menu[]) : []
 }
 
 // Positions count, so a broken entry stays in place as an empty item.
 const itemsOf = (menu: Menu): MenuItem[] =>
-  Array.isArray(menu.list) ? menu.list.map((item) => (isObject(item) ? item : {})) : []
+  Array.isArray(menu.list) ? menu.list.map((item) => (isObj(item) ? item : {})) : []
 
 /**
  * Builds the menu of a page: the main menu when one of its items is the page (only while the app is not bound to
@@ -139,13 +138,13 @@ export function buildMenu(sources: MenuSources, page: MenuPage, opt: Record<stri
   if (!secondaries.length) return result
 
   const { bid, type, typebid } = options
-  const firstbuy = type === 'firstbuy' && isSet(typebid)
+  const firstbuy = type === 'firstbuy' && given(typebid)
   if (firstbuy) key = key.split('?')[0] + '?id=' + typebid
   if (bindBusiness > 0 && key === '/pages/index/index') key = '/pagesExt/business/index?id=' + bindBusiness
 
-  const bidValue = isSet(bid) ? String(bid) : firstbuy ? String(typebid) : bindBusiness > 0 ? String(bindBusiness) : null
+  const bidValue = given(bid) ? String(bid) : firstbuy ? String(typebid) : bindBusiness > 0 ? String(bindBusiness) : null
   const fillBid = (text: unknown): string => {
-    const s = typeof text === 'string' ? text : isSet(text) ? String(text) : ''
+    const s = typeof text === 'string' ? text : given(text) ? String(text) : ''
     // A replacer function: a "$" in the value is text, not a replacement pattern.
     return bidValue === null ? s : s.replace('[bid]', () => bidValue)
   }

@@ -1,8 +1,8 @@
 // The way from a bookable service product to its booking: the publish form, filled with the product.
 import { buildPageUrl } from '@/runtime'
+import { text } from '@/app/read'
 
 export function bookingUrl(product: Record<string, unknown>): string {
-  const text = (v: unknown) => (v === undefined || v === null || typeof v === 'object' ? '' : String(v))
   return buildPageUrl('/pages/new/publish', {
     product_type: '1',
     service_id: text(product.id),

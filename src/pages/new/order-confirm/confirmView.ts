@@ -1,4 +1,5 @@
 // What order confirmation shows of a request with its chosen worker.
+import { obj, trimmed } from '@/app/read'
 
 export interface ServiceInfo {
   description: string
@@ -27,46 +28,43 @@ export const initialService = (): ServiceInfo => ({
 export const initialCustomer = (): CustomerInfo => ({ name: '客户姓名', phone: '联系电话', address: '服务地址' })
 
 type Rec = Record<string, unknown>
-const text = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value).trim() : ''
-const rec = (value: unknown): Rec => (value && typeof value === 'object' && !Array.isArray(value) ? (value as Rec) : {})
 
 /** The price: the accepted quote above 0, else the budget text without its first "¥", else "0.00". */
 export function priceOf(data: Rec): string {
-  const quote = text(rec(data.worker_order).work_price)
+  const quote = trimmed(obj<Rec>(data.worker_order).work_price)
   if (quote !== '' && Number(quote) > 0) return quote
-  const budget = text(data.budget_text).replace('¥', '')
+  const budget = trimmed(data.budget_text).replace('¥', '')
   return budget || '0.00'
 }
 
 export function serviceFromDetail(data: Rec, masterId: number): ServiceInfo {
-  const worker = rec(data.worker)
+  const worker = obj<Rec>(data.worker)
   const hasWorker = data.worker !== undefined && data.worker !== null && data.worker !== ''
   return {
-    description: text(data.service_type) || '服务类型',
-    appointmentTime: text(data.yy_time) || '待确定',
-    serviceProvider: hasWorker ? text(worker.name) : masterId > 0 ? '师傅信息加载中...' : '待分配',
+    description: trimmed(data.service_type) || '服务类型',
+    appointmentTime: trimmed(data.yy_time) || '待确定',
+    serviceProvider: hasWorker ? trimmed(worker.name) : masterId > 0 ? '师傅信息加载中...' : '待分配',
     price: priceOf(data),
-    remark: text(data.message) || '无备注',
-    images: text(data.field4),
+    remark: trimmed(data.message) || '无备注',
+    images: trimmed(data.field4),
   }
 }
 
 export function customerFromDetail(data: Rec): CustomerInfo {
   const base = initialCustomer()
   return {
-    name: text(data.contact_name) || base.name,
-    phone: text(data.contact_phone) || base.phone,
-    address: text(data.address) || base.address,
+    name: trimmed(data.contact_name) || base.name,
+    phone: trimmed(data.contact_phone) || base.phone,
+    address: trimmed(data.address) || base.address,
   }
 }
 
 /** The confirmed worker of a request among the customer's confirmed requests; 0 when none. */
 export function confirmedWorker(reply: Rec, orderId: number): number {
-  const list = rec(reply.data).list
+  const list = obj<Rec>(reply.data).list
   if (Number(reply.status) !== 1 || !Array.isArray(list)) return 0
   // eslint-disable-next-line eqeqeq
-  const row = list.find((r) => text(rec(r).id) !== '' && Number(text(rec(r).id)) === orderId)
-  const id = Number.parseInt(text(rec(row).worker_id), 10)
+  const row = list.find((r) => trimmed(obj<Rec>(r).id) !== '' && Number(trimmed(obj<Rec>(r).id)) === orderId)
+  const id = Number.parseInt(trimmed(obj<Rec>(row).worker_id), 10)
   return Number.isFinite(id) && id > 0 ? id : 0
 }

@@ -2,6 +2,7 @@
 import { REQUEST_STATUS_TEXT, photoList, sourceOf, type ServiceOrder } from '@/models/serviceOrder'
 import { customerWorkerStatusText, flagSet, statusNumber, statusOrZero } from '@/models/workerOrder'
 import { timeMillis } from '@/composables/formatTime'
+import { isObj, list, trimmed } from '@/app/read'
 
 export interface SourceInfo {
   name: string
@@ -47,9 +48,8 @@ export interface MasterCard {
 
 type Rec = Record<string, unknown>
 
-const text = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value).trim() : ''
-const isRecord = (value: unknown): value is Rec => !!value && typeof value === 'object' && !Array.isArray(value)
+/** The texts of a list field, blanks left out. */
+const textList = (value: unknown): string[] => list(value).map(trimmed).filter(Boolean)
 
 export const emptyCard = (): RequestCard => ({
   serviceName: '服务需求',
@@ -67,42 +67,42 @@ export const emptyCard = (): RequestCard => ({
 
 /** The customer's text for a request status; any other value reads "待响应". */
 export function requestStatusText(value: unknown): string {
-  const key = text(value)
+  const key = trimmed(value)
   return Object.hasOwn(REQUEST_STATUS_TEXT, key) ? REQUEST_STATUS_TEXT[key] : '待响应'
 }
 
 /** The request card from the detail's `order_info`. */
 export function cardFromDetail(info: Rec): RequestCard {
-  const realStatus = text(info.real_status) === '' ? 0 : (info.real_status as number | string)
+  const realStatus = trimmed(info.real_status) === '' ? 0 : (info.real_status as number | string)
   return {
-    serviceName: text(info.service_name) || '服务需求',
-    orderNum: text(info.order_num),
+    serviceName: trimmed(info.service_name) || '服务需求',
+    orderNum: trimmed(info.order_num),
     realStatus,
     status: requestStatusText(realStatus),
     isUrgent: info.is_urgent === true || flagSet(info.is_urgent),
-    serviceTime: text(info.service_time),
-    address: text(info.address),
-    budget: text(info.budget) || '面议',
-    remark: text(info.remark),
-    images: Array.isArray(info.images) ? info.images.map(text).filter(Boolean) : [],
+    serviceTime: trimmed(info.service_time),
+    address: trimmed(info.address),
+    budget: trimmed(info.budget) || '面议',
+    remark: trimmed(info.remark),
+    images: textList(info.images),
     sourceInfo: null,
   }
 }
 
 /** The request card from a list row, with its pre-selection block. */
 export function cardFromRow(row: ServiceOrder, preUrl: string): RequestCard {
-  const total = text(row.totalprice)
-  const real = text(row.real_status) !== '' ? row.real_status : text(row.status) !== '' ? row.status : 0
+  const total = trimmed(row.totalprice)
+  const real = trimmed(row.real_status) !== '' ? row.real_status : trimmed(row.status) !== '' ? row.status : 0
   return {
-    serviceName: text(row.title) || text(row.field2) || text(row.service_type) || '服务需求',
-    orderNum: text(row.ordernum),
-    status: text(row.status_text) || '待响应',
+    serviceName: trimmed(row.title) || trimmed(row.field2) || trimmed(row.service_type) || '服务需求',
+    orderNum: trimmed(row.ordernum),
+    status: trimmed(row.status_text) || '待响应',
     realStatus: real as number | string,
-    isUrgent: text(row.field3) === '1' || text(row.is_urgent) === '1',
-    serviceTime: text(row.service_time) || text(row.yy_time),
-    address: text(row.address),
-    budget: text(row.budget_text) || (total !== '' ? '¥' + total : '面议'),
-    remark: text(row.message) || text(row.remark),
+    isUrgent: trimmed(row.field3) === '1' || trimmed(row.is_urgent) === '1',
+    serviceTime: trimmed(row.service_time) || trimmed(row.yy_time),
+    address: trimmed(row.address),
+    budget: trimmed(row.budget_text) || (total !== '' ? '¥' + total : '面议'),
+    remark: trimmed(row.message) || trimmed(row.remark),
     images: photoList(row.field4, preUrl),
     sourceInfo: extractSourceInfo(row),
   }
@@ -114,7 +114,7 @@ export function extractSourceInfo(row: ServiceOrder): SourceInfo | null {
   const fill = (key: keyof SourceInfo, ...values: unknown[]) => {
     if (info[key]) return
     for (const v of values) {
-      const t = text(v)
+      const t = trimmed(v)
       if (t) {
         info[key] = t
         return
@@ -140,13 +140,13 @@ export function extractSourceInfo(row: ServiceOrder): SourceInfo | null {
     // The original request's worker replaces what the first source gave.
     const m = original.preSelectedMaster
     for (const [key, value] of [
-      ['name', text(m.name) || text(m.realname)],
+      ['name', trimmed(m.name) || trimmed(m.realname)],
       ['id', m.id],
       ['price', m.price],
       ['description', m.description],
       ['image', m.image],
     ] as const) {
-      if (text(value)) info[key] = text(value)
+      if (trimmed(value)) info[key] = trimmed(value)
     }
   }
   if (!info.serviceName && original?.preSelectedService) fromService(original.preSelectedService)
@@ -156,38 +156,37 @@ export function extractSourceInfo(row: ServiceOrder): SourceInfo | null {
   fill('price', row.master_price, row.service_price)
   fill('description', row.master_description)
   fill('image', row.master_image)
-  if (isRecord(row.preSelectedMaster)) fromMaster(row.preSelectedMaster)
-  if (isRecord(row.preSelectedService)) fromService(row.preSelectedService)
+  if (isObj(row.preSelectedMaster)) fromMaster(row.preSelectedMaster)
+  if (isObj(row.preSelectedService)) fromService(row.preSelectedService)
   return Object.values(info).some(Boolean) ? info : null
 }
 
 /** One worker card from an entry of `workers`. */
 export function masterCard(w: Rec, defaultAvatar: string): MasterCard {
-  const ageGender = text(w.age_gender)
+  const ageGender = trimmed(w.age_gender)
   const age = ageGender.includes('岁') ? (/(\d+)岁/.exec(ageGender)?.[1] ?? '未知') : '未知'
   const ownSex = statusOrZero(w.sex)
   const sex: 1 | 2 = ageGender.includes('♀') ? 2 : ageGender.includes('♂') ? 1 : ownSex === 2 ? 2 : 1
-  const rating = Number.parseFloat(text(w.rating))
-  const list = (value: unknown) => (Array.isArray(value) ? value.map(text).filter(Boolean) : [])
-  const skills = list(w.skills).length ? list(w.skills) : list(w.service_types).length ? list(w.service_types) : ['技能标签']
-  const workerStatus = text(w.worker_status) === '' ? 0 : (w.worker_status as number | string)
+  const rating = Number.parseFloat(trimmed(w.rating))
+  const skills = textList(w.skills).length ? textList(w.skills) : textList(w.service_types).length ? textList(w.service_types) : ['技能标签']
+  const workerStatus = trimmed(w.worker_status) === '' ? 0 : (w.worker_status as number | string)
   return {
-    id: text(w.worker_id),
-    name: text(w.realname) || '师傅',
-    avatar: text(w.avatar) || defaultAvatar,
+    id: trimmed(w.worker_id),
+    name: trimmed(w.realname) || '师傅',
+    avatar: trimmed(w.avatar) || defaultAvatar,
     rating: Number.isFinite(rating) && rating !== 0 ? rating : 5,
-    serviceCount: text(w.service_count) || 0,
+    serviceCount: trimmed(w.service_count) || 0,
     age,
     sex,
-    distance: text(w.distance) || '未知',
+    distance: trimmed(w.distance) || '未知',
     canAcceptUrgent: w.accept_urgent === 1,
     skills,
-    price: text(w.price) === '' ? 0 : (w.price as string | number),
+    price: trimmed(w.price) === '' ? 0 : (w.price as string | number),
     status: customerWorkerStatusText(workerStatus),
     workerStatus,
     hasGrabbed: w.has_grabbed === true || flagSet(w.has_grabbed),
-    phone: text(w.phone),
-    grabTime: text(w.grab_time),
+    phone: trimmed(w.phone),
+    grabTime: trimmed(w.grab_time),
   }
 }
 
@@ -203,7 +202,7 @@ export function sortMasters(cards: readonly MasterCard[]): MasterCard[] {
 
 const compareDesc = (a: number, b: number) => (a === b ? 0 : a > b ? -1 : 1)
 
-export const priceAboveZero = (price: unknown): boolean => Number(text(price)) > 0
+export const priceAboveZero = (price: unknown): boolean => Number(trimmed(price)) > 0
 
 /** The badge style of a status text. */
 export function badgeClass(status: string): string {

@@ -2,6 +2,7 @@
 import type { PreSelectedMaster, PreSelectedService } from '@/models/serviceOrder'
 import type { MasterInfo, ProductInfo } from './prefill'
 import { hostImage } from '@/composables/hostImage'
+import { text } from '@/app/read'
 
 export interface CardView {
   title: string
@@ -16,8 +17,6 @@ export interface CardView {
 
 /** The image host's placeholder picture. */
 export const PLACEHOLDER_IMAGE = hostImage('image.jpg')
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
 /** Kinds other than 3 that carry a product record. */
 export function productCard(productType: number, p: ProductInfo | null): CardView | null {

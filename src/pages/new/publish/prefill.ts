@@ -6,6 +6,7 @@ import {
   type PreSelectedMaster,
   type PreSelectedService,
 } from '@/models/serviceOrder'
+import { text } from '@/app/read'
 
 /** The product of a kind 1 (service product) or kind 2 (market item) request. */
 export interface ProductInfo {
@@ -39,8 +40,6 @@ export interface Prefill {
 }
 
 type Options = Record<string, unknown>
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
 /** The record with only the fields that have a value. */
 function present<T extends Record<string, string>>(record: T): Partial<T> {

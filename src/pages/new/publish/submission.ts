@@ -3,6 +3,7 @@ import { buildPageUrl } from '@/runtime'
 import { type PreSelectedMaster, type PreSelectedService, type PublishPayload } from '@/models/serviceOrder'
 import type { AddressChoice } from '@/models/memberAddress'
 import type { MasterInfo, ProductInfo } from './prefill'
+import { text } from '@/app/read'
 
 export interface FormData {
   address: number | string
@@ -60,7 +61,6 @@ export function firstFailedCheck(s: PublishState, accountLimited: boolean): Chec
   return null
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 const point = (value: unknown): number | string =>
   typeof value === 'number' || (typeof value === 'string' && value !== '') ? value : ''
 

@@ -1,6 +1,7 @@
 // Links of page-designer blocks open through the application object (app pages, or http(s) in the web view).
 import { appOrNull } from '@/components/shared/appRef'
 import { completeUrl } from '@/composables/pictures'
+import { isObj, list, obj } from '@/app/read'
 
 export function openLink(url: unknown, opentype?: unknown): void {
   const target = typeof url === 'string' ? url.trim() : ''
@@ -17,8 +18,8 @@ export function picUrl(pic: unknown): string {
 
 export type Params = Record<string, any>
 
-export const paramsOf = (params: unknown): Params =>
-  params && typeof params === 'object' && !Array.isArray(params) ? (params as Params) : {}
+/** A block's params. */
+export const paramsOf = (params: unknown): Params => obj(params)
 
-export const listOf = (data: unknown): Params[] =>
-  Array.isArray(data) ? data.filter((d): d is Params => !!d && typeof d === 'object') : []
+/** A block's entries: the objects of its data list. */
+export const listOf = (data: unknown): Params[] => list(data).filter(isObj)

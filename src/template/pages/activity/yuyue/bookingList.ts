@@ -5,6 +5,7 @@ import { onLoad, onPullDownRefresh, onReachBottom, onShowAgain, useStopPullDownR
 import { getApp } from '@/app'
 import { sendRequest, useMemberOnly, usePageHelpers } from '@/template/page'
 import { usePagedList } from '@/composables/usePagedList'
+import { obj, text } from '@/app/read'
 
 export interface BookingRow {
   id: number | string
@@ -17,11 +18,9 @@ export interface BookingRow {
 }
 
 const LIMIT = 10
-const text = (v: unknown) => (v === undefined || v === null || typeof v === 'object' ? '' : String(v))
-const record = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {})
 
 function rowOf(raw: unknown): BookingRow {
-  const r = record(raw)
+  const r = obj(raw)
   return {
     id: text(r.id),
     ordernum: text(r.ordernum),
@@ -43,14 +42,14 @@ export function useBookingList(endpoint: string) {
         sendRequest('GET', endpoint, { st: st.value, page, limit: LIMIT }, resolve, (why) => reject(new Error(why))),
       ),
     read: (reply) => {
-      const r = record(reply)
+      const r = obj(reply)
       if (Number(r.status) !== 1) return { ok: false, message: text(r.msg) }
-      const rows = record(r.data).list
+      const rows = obj(r.data).list
       // A reply without its list is a broken one, not an empty list.
       if (!Array.isArray(rows)) return { ok: false, message: text(r.msg) || '列表加载失败' }
       return { ok: true, rows: rows.map(rowOf) }
     },
-    hasMore: (reply, page) => page * LIMIT < Number(record(record(reply).data).total),
+    hasMore: (reply, page) => page * LIMIT < Number(obj(obj(reply).data).total),
     onRefused: (message, _reply, load) => {
       if (load.append) app.error(message || '加载失败')
     },
