@@ -2,12 +2,13 @@
 import { computed, reactive, ref } from 'vue'
 import { onLoad, onPullDownRefresh, usePageTimers } from '@/runtime'
 import { getApp } from '@/app'
-import { sendRequest, usePageHelpers, useSubmitGuard } from '@/template/page'
+import { isObj, obj, text } from '@/app/read'
+import { sendRequest, usePageHelpers } from '@/template/page'
+import { REFUSED_ON_ZERO, useGuardedSubmit } from '@/composables/useGuardedSubmit'
 import { useSmsCountdown } from '@/composables/useSmsCountdown'
-import { BANKS, BUTLER_DEFAULT_SETTINGS, isObject, refused, type WithdrawSettings } from '@/models/payout'
+import { BANKS, BUTLER_DEFAULT_SETTINGS, refused, type WithdrawSettings } from '@/models/payout'
 import type { AccountTwin } from './twins'
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const ask = (endpoint: string) =>
   new Promise<Record<string, any> | string>((resolve) => sendRequest('GET', endpoint, {}, resolve, (why) => resolve(why)))
 
@@ -15,7 +16,7 @@ export function usePayoutAccounts(twin: AccountTwin) {
   const app = getApp()
   const helpers = usePageHelpers()
   const timers = usePageTimers()
-  const guard = useSubmitGuard()
+  const guard = useGuardedSubmit()
   const countdown = useSmsCountdown()
   const defaults = (): WithdrawSettings => (twin.kind === 'butler' ? { ...BUTLER_DEFAULT_SETTINGS } : {})
 
@@ -53,7 +54,7 @@ export function usePayoutAccounts(twin: AccountTwin) {
         break
       }
       if (i === 0) {
-        userinfo.value = isObject(res.userinfo) ? res.userinfo : {}
+        userinfo.value = obj(res.userinfo)
         const u = userinfo.value
         form.weixin = text(u.weixin)
         form.aliaccount = text(u.aliaccount)
@@ -62,7 +63,7 @@ export function usePayoutAccounts(twin: AccountTwin) {
         form.bankcardnum = text(u.bankcardnum)
         if (Array.isArray(res.banklist)) banklist.value = res.banklist.map(text).filter(Boolean)
       }
-      if (i === twin.loads.length - 1 || isObject(res.sysset)) sysset.value = isObject(res.sysset) ? res.sysset : defaults()
+      if (i === twin.loads.length - 1 || isObj(res.sysset)) sysset.value = isObj(res.sysset) ? res.sysset : defaults()
     }
     loading.value = false
     helpers.loaded()
@@ -102,21 +103,18 @@ export function usePayoutAccounts(twin: AccountTwin) {
       code: form.code,
       tel: storedPhone.value ? '' : form.tel.trim(),
     }
-    app.showLoading('提交中')
-    guard.post(twin.save, data, (res) => {
-      app.showLoading(false)
-      if (Number(res.status) === 0) {
-        guard.release()
-        app.error(text(res.msg) || '操作失败')
-        return
-      }
-      app.success(text(res.msg) || '保存成功')
-      timers.setTimeout(() => {
-        if (twin.after === 'back') app.goback(true)
-        else app.goto(twin.after)
-        guard.release()
-      }, 1000)
-    })
+    guard.submit(
+      twin.save,
+      data,
+      (res) => {
+        app.success(text(res.msg) || '保存成功')
+        timers.setTimeout(() => {
+          if (twin.after === 'back') app.goback(true)
+          else app.goto(twin.after)
+        }, 1000)
+      },
+      REFUSED_ON_ZERO,
+    )
   }
 
   return reactive({

@@ -3,12 +3,12 @@
 import { computed, reactive, ref } from 'vue'
 import { onLoad, onPullDownRefresh, onShow, usePageTimers } from '@/runtime'
 import { getApp } from '@/app'
-import { sendRequest, usePageHelpers, useSubmitGuard } from '@/template/page'
+import { isObj, obj, text } from '@/app/read'
+import { sendRequest, usePageHelpers } from '@/template/page'
+import { REFUSED_ON_ZERO, useGuardedSubmit } from '@/composables/useGuardedSubmit'
 import { readAmount, toCents } from '@/models/money'
-import { defaultMethod, isObject, positive, refused, workerMethods, type WithdrawSettings } from '@/models/payout'
+import { defaultMethod, positive, refused, workerMethods, type WithdrawSettings } from '@/models/payout'
 import type { WithdrawTwin } from './twins'
-
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** A stored account field counts as missing when empty; the butler's WeChat and Alipay checks pass null and absent. */
 const missing = (value: unknown) => value === undefined || value === null || value === ''
@@ -17,7 +17,7 @@ export function useWithdrawForm(twin: WithdrawTwin) {
   const app = getApp()
   const helpers = usePageHelpers()
   const timers = usePageTimers()
-  const guard = useSubmitGuard()
+  const guard = useGuardedSubmit()
 
   const opt = ref<Record<string, any>>({})
   const loading = ref(false)
@@ -56,8 +56,8 @@ export function useWithdrawForm(twin: WithdrawTwin) {
           return
         }
         failure.value = ''
-        userinfo.value = isObject(res.userinfo) ? res.userinfo : {}
-        sysset.value = isObject(res.sysset) ? res.sysset : { ...twin.defaultSettings }
+        userinfo.value = obj(res.userinfo)
+        sysset.value = isObj(res.sysset) ? res.sysset : { ...twin.defaultSettings }
         paytype.value = defaultMethod(sysset.value)
         done()
       },
@@ -114,27 +114,20 @@ export function useWithdrawForm(twin: WithdrawTwin) {
     }
     const amount = readAmount(form.money)
     const money = twin.sendNumber && amount.ok ? amount.cents / 100 : form.money
-    app.showLoading('提交中')
-    guard.post(twin.endpoint, { money, paytype: paytype.value }, (res) => {
-      app.showLoading(false)
-      if (Number(res.status) === 0) {
-        guard.release()
-        app.error(text(res.msg) || '操作失败')
-        return
-      }
-      if (Number(res.need_confirm) === 1 && !missing(res.id)) {
-        guard.release()
-        helpers.shoukuan(res.id, twin.table, twin.returnPage)
-        return
-      }
-      app.success(text(res.msg))
-      helpers.subscribeMessage(() => {
-        timers.setTimeout(() => {
-          app.goto(twin.home)
+    guard.submit(
+      twin.endpoint,
+      { money, paytype: paytype.value },
+      (res) => {
+        if (Number(res.need_confirm) === 1 && !missing(res.id)) {
           guard.release()
-        }, 1000)
-      })
-    })
+          helpers.shoukuan(res.id, twin.table, twin.returnPage)
+          return
+        }
+        app.success(text(res.msg))
+        helpers.subscribeMessage(() => timers.setTimeout(() => app.goto(twin.home), 1000))
+      },
+      REFUSED_ON_ZERO,
+    )
   }
 
   return reactive({
