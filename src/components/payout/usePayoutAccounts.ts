@@ -1,34 +1,27 @@
 // The payout account form of a worker or a butler: the accounts of the offered methods, an SMS code, one save.
 import { computed, reactive, ref } from 'vue'
-import { onLoad, onPullDownRefresh, usePageTimers } from '@/runtime'
-import { getApp } from '@/app'
+import { onLoad, onPullDownRefresh } from '@/runtime'
 import { isObj, obj, text } from '@/app/read'
-import { sendRequest, usePageHelpers } from '@/template/page'
-import { REFUSED_ON_ZERO, useGuardedSubmit } from '@/composables/useGuardedSubmit'
+import { sendRequest } from '@/template/page'
+import { REFUSED_ON_ZERO } from '@/composables/useGuardedSubmit'
 import { useSmsCountdown } from '@/composables/useSmsCountdown'
 import { BANKS, BUTLER_DEFAULT_SETTINGS, refused, type WithdrawSettings } from '@/models/payout'
+import { useMoneyFormState } from '@/components/withdraw/useMoneyFormState'
 import type { AccountTwin } from './twins'
 
 const ask = (endpoint: string) =>
   new Promise<Record<string, any> | string>((resolve) => sendRequest('GET', endpoint, {}, resolve, (why) => resolve(why)))
 
 export function usePayoutAccounts(twin: AccountTwin) {
-  const app = getApp()
-  const helpers = usePageHelpers()
-  const timers = usePageTimers()
-  const guard = useGuardedSubmit()
-  const countdown = useSmsCountdown()
   const defaults = (): WithdrawSettings => (twin.kind === 'butler' ? { ...BUTLER_DEFAULT_SETTINGS } : {})
+  const state = useMoneyFormState(defaults())
+  // `failure`: the stored accounts did not arrive; then no save is offered, so nothing is saved over them.
+  const { app, helpers, timers, guard, opt, loading, userinfo, sysset, failure } = state
+  const countdown = useSmsCountdown()
 
-  const opt = ref<Record<string, any>>({})
-  const loading = ref(false)
-  const userinfo = ref<Record<string, any>>({})
-  const sysset = ref<WithdrawSettings>(twin.kind === 'butler' ? defaults() : {})
   const banklist = ref<string[]>([...BANKS])
   const form = reactive({ tel: '', weixin: '', aliaccount: '', bankname: '', bankcarduser: '', bankcardnum: '', code: '' })
   let sendingCode = false
-  /** Why the stored accounts did not arrive: then no save is offered, so nothing is saved over them. */
-  const failure = ref('')
 
   const offers = (field: keyof WithdrawSettings) => computed(() => Number(sysset.value[field]) === 1)
   const weixinOffered = offers('withdraw_weixin')
@@ -118,13 +111,8 @@ export function usePayoutAccounts(twin: AccountTwin) {
   }
 
   return reactive({
+    ...state.view,
     twin,
-    opt,
-    loading,
-    isload: helpers.isload,
-    failure,
-    userinfo,
-    sysset,
     banklist,
     form,
     weixinOffered,
@@ -135,7 +123,6 @@ export function usePayoutAccounts(twin: AccountTwin) {
     getdata,
     sendCode,
     save,
-    getmenuindex: helpers.getmenuindex,
   })
 }
 

@@ -1,32 +1,23 @@
 // The withdrawal form of a worker or a butler: reloads each time the page is shown, offers the methods of the
 // settings, checks the amount and the stored account of the chosen method, and sends the request once.
 import { computed, reactive, ref } from 'vue'
-import { onLoad, onPullDownRefresh, onShow, usePageTimers } from '@/runtime'
-import { getApp } from '@/app'
+import { onLoad, onPullDownRefresh, onShow } from '@/runtime'
 import { isObj, obj, text } from '@/app/read'
-import { sendRequest, usePageHelpers } from '@/template/page'
-import { REFUSED_ON_ZERO, useGuardedSubmit } from '@/composables/useGuardedSubmit'
+import { sendRequest } from '@/template/page'
+import { REFUSED_ON_ZERO } from '@/composables/useGuardedSubmit'
 import { readAmount, toCents } from '@/models/money'
 import { defaultMethod, positive, refused, workerMethods, type WithdrawSettings } from '@/models/payout'
+import { useMoneyFormState } from './useMoneyFormState'
 import type { WithdrawTwin } from './twins'
 
 /** A stored account field counts as missing when empty; the butler's WeChat and Alipay checks pass null and absent. */
 const missing = (value: unknown) => value === undefined || value === null || value === ''
 
 export function useWithdrawForm(twin: WithdrawTwin) {
-  const app = getApp()
-  const helpers = usePageHelpers()
-  const timers = usePageTimers()
-  const guard = useGuardedSubmit()
-
-  const opt = ref<Record<string, any>>({})
-  const loading = ref(false)
-  const userinfo = ref<Record<string, any>>({})
-  const sysset = ref<WithdrawSettings>({})
+  const state = useMoneyFormState()
+  const { app, helpers, timers, guard, opt, loading, userinfo, sysset, failure } = state
   const paytype = ref('微信钱包')
   const form = reactive({ money: '' })
-  /** Why the balance and accounts did not arrive; the form is not offered meanwhile. */
-  const failure = ref('')
 
   const methods = computed(() => workerMethods(sysset.value))
   const withdrawmin = computed(() => positive(sysset.value.withdrawmin))
@@ -131,13 +122,8 @@ export function useWithdrawForm(twin: WithdrawTwin) {
   }
 
   return reactive({
+    ...state.view,
     twin,
-    opt,
-    loading,
-    isload: helpers.isload,
-    failure,
-    userinfo,
-    sysset,
     paytype,
     form,
     methods,
@@ -150,7 +136,6 @@ export function useWithdrawForm(twin: WithdrawTwin) {
     onMoneyInput,
     choose: (m: string) => (paytype.value = m),
     submit,
-    getmenuindex: helpers.getmenuindex,
   })
 }
 
