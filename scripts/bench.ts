@@ -74,7 +74,7 @@ async function main() {
   const firstPaint: number[] = []
   const homeContent: number[] = []
   const pageSwitch: number[] = []
-  let appendTask: { rows: number; longest: number } | null = null
+  let longList: { rows: number; append: number; up: number } | null = null
   let shipped = { js: 0, css: 0, jsGz: 0, cssGz: 0 }
   let beforePaint = { jsGz: 0, cssGz: 0 }
 
@@ -136,7 +136,7 @@ async function main() {
       if (switched !== null) pageSwitch.push(switched)
       await context.close()
     }
-    appendTask = await measureLongListAppend(browser, base)
+    longList = await measureLongList(browser, base)
   } finally {
     await browser.close()
     standin.kill()
@@ -157,10 +157,11 @@ async function main() {
       ? `tap to pushed page:      ${median(pageSwitch).toFixed(0)} ms (median of ${pageSwitch.length}, CPU x4)`
       : 'tap to pushed page:      not measured (no page to push)',
   )
+  const task = (ms: number) => (ms ? `longest task ${ms.toFixed(0)} ms` : 'no task over 50 ms')
   console.log(
-    appendTask
-      ? `append at ${appendTask.rows} rows:    ${appendTask.longest ? "longest task " + appendTask.longest.toFixed(0) + " ms" : "no task over 50 ms"} (CPU x4)`
-      : 'append at 1000 rows:     not measured',
+    longList
+      ? `long list, ${longList.rows} rows: append by scrolling ${task(longList.append)}, scroll back up ${task(longList.up)} (CPU x4)`
+      : 'long list:               not measured',
   )
 }
 
@@ -205,52 +206,79 @@ async function seedRequests(base: string, count: number): Promise<string> {
   return session
 }
 
-/** Pages the request list to about 1000 rows, then times the longest task while one more page is appended. */
-async function measureLongListAppend(browser: import('playwright-core').Browser, base: string) {
+/**
+ * Pages the request list to about 1000 rows as a user does, by scrolling to its end, then times the longest task
+ * while one more page is appended by scrolling, and while the list is scrolled back to its top.
+ */
+async function measureLongList(browser: import('playwright-core').Browser, base: string) {
   try {
     await fetch(`${base}/__standin/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })
     const session = await seedRequests(base, 1005)
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
     await context.addInitScript((sid) => {
       localStorage.setItem('halvenby:session_id', JSON.stringify(sid))
+      // The functions handed to the page are compiled here with their names kept, through this helper.
+      ;(window as any).__name = (f: unknown) => f
       ;(window as any).__tasks = []
       new PerformanceObserver((list) => {
         for (const e of list.getEntries()) (window as any).__tasks.push(e.duration)
       }).observe({ type: 'longtask', buffered: true })
     }, session)
     const page = await context.newPage()
-    await page.goto(base + '/#/pagesExt/order/orderlist?status=0')
-    const cards = page.locator('.rt-page[data-route="pagesExt/order/orderlist"] .request-card')
+    const route = 'pagesExt/order/orderlist'
+    await page.goto(base + '/#/' + route + '?status=0')
+    const cards = page.locator(`.rt-page[data-route="${route}"] .request-card`)
     await cards.first().waitFor({ timeout: 15000 })
-    // One tap on "加载更多", resolved once the rows that arrived are in the page: a light probe, so that the
-    // measured tasks are the app's own and not those of a heavy query of a thousand rows.
-    const more = () =>
+    // Scrolls the page to its end in steps, as a finger does, until the rows that the page's reach-bottom
+    // brought are in the page.
+    const scrollToEnd = () =>
       page.evaluate(
-        () =>
+        (r) =>
           new Promise<number>((resolve, reject) => {
+            const body = document.querySelector(`.rt-page[data-route="${r}"] .rt-page__body`) as HTMLElement | null
             const rows = document.getElementsByClassName('request-card')
             const before = rows.length
-            const watch = new MutationObserver(() => {
-              if (rows.length > before) {
-                watch.disconnect()
-                resolve(rows.length)
-              }
-            })
-            watch.observe(document.body, { childList: true, subtree: true })
-            const footer = document.querySelector('.orderlist__more') as HTMLElement | null
-            if (!footer) reject(new Error('no more rows to load'))
-            else footer.click()
+            if (!body) return reject(new Error('no page body'))
+            const limit = Date.now() + 15000
+            const step = () => {
+              if (rows.length > before) return resolve(rows.length)
+              if (Date.now() > limit) return reject(new Error('no more rows arrived'))
+              body.scrollTop = Math.min(body.scrollTop + 600, body.scrollHeight)
+              requestAnimationFrame(step)
+            }
+            step()
           }),
+        route,
+      )
+    const scrollToTop = () =>
+      page.evaluate(
+        (r) =>
+          new Promise<void>((resolve) => {
+            const body = document.querySelector(`.rt-page[data-route="${r}"] .rt-page__body`) as HTMLElement
+            const step = () => {
+              if (body.scrollTop <= 0) return resolve()
+              body.scrollTop = Math.max(0, body.scrollTop - 600)
+              requestAnimationFrame(step)
+            }
+            step()
+          }),
+        route,
       )
     let rows = await cards.count()
-    while (rows < 990) rows = await more()
+    while (rows < 990) rows = await scrollToEnd()
     await slowDown(page)
-    await page.evaluate(() => ((window as any).__tasks = []))
-    rows = await more()
     await page.waitForTimeout(300)
-    const tasks: number[] = await page.evaluate(() => (window as any).__tasks)
+    const longest = async (run: () => Promise<unknown>) => {
+      await page.evaluate(() => ((window as any).__tasks = []))
+      await run()
+      await page.waitForTimeout(300)
+      const tasks: number[] = await page.evaluate(() => (window as any).__tasks)
+      return tasks.length ? Math.max(...tasks) : 0
+    }
+    const append = await longest(async () => (rows = await scrollToEnd()))
+    const up = await longest(scrollToTop)
     await context.close()
-    return { rows, longest: tasks.length ? Math.max(...tasks) : 0 }
+    return { rows, append, up }
   } catch (err) {
     console.warn('long list not measured:', (err as Error).message.split('\n')[0])
     return null
