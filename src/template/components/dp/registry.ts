@@ -14,9 +14,32 @@ import DpPictures from './DpPictures.vue'
 import DpVideo from './DpVideo.vue'
 import { paramsOf, type Params } from './link'
 
-// Rich text brings the HTML sanitiser, the largest piece of a page-designer page: it loads with the first
-// rich-text block, so the blocks around it show without waiting for it.
-const DpRichtext = defineAsyncComponent(() => import('@/components/DpRichtext.vue'))
+// Rich text brings the HTML sanitiser, the largest piece of a page-designer page: it loads with the first content
+// that has a rich-text block. The content shows once it is here (see blocksReady), so that no block moves down
+// when a rich-text block above it arrives.
+const loaded = new WeakSet<() => Promise<unknown>>()
+
+/** A loader that loads once (again after a failure) and remembers that it did. */
+function loadOnce(load: () => Promise<{ default: Component }>) {
+  let pending: Promise<{ default: Component }> | undefined
+  const once = () => {
+    pending ??= load().then(
+      (mod) => {
+        loaded.add(once)
+        return mod
+      },
+      (err: unknown) => {
+        pending = undefined
+        throw err
+      },
+    )
+    return pending
+  }
+  return once
+}
+
+const loadRichtext = loadOnce(() => import('@/components/DpRichtext.vue'))
+const DpRichtext = defineAsyncComponent(loadRichtext)
 
 export interface BlockContext {
   menuindex: number
@@ -34,9 +57,10 @@ const withMenu: Build = (block, params, ctx) => ({ params, data: block.data, men
 
 const YUYUE_SETTINGS = ['showstyle', 'idfield', 'saleimg', 'showname', 'showprice', 'showsales'] as const
 
-const BLOCKS: Record<string, { component: Component; build: Build }> = {
+const BLOCKS: Record<string, { component: Component; build: Build; load?: () => Promise<unknown> }> = {
   richtext: {
     component: DpRichtext,
+    load: loadRichtext,
     build: (block, params) => ({
       params,
       data: block.data,
@@ -65,11 +89,30 @@ const BLOCKS: Record<string, { component: Component; build: Build }> = {
   video: { component: DpVideo, build: plain },
 }
 
+function entryOf(block: unknown) {
+  if (!block || typeof block !== 'object') return undefined
+  const temp = (block as Params).temp
+  return typeof temp === 'string' && Object.hasOwn(BLOCKS, temp) ? BLOCKS[temp] : undefined
+}
+
+/**
+ * Settles once the code of every block of the content is here (whether it loaded or not); null when nothing is
+ * left to load.
+ */
+export function blocksReady(content: unknown[]): Promise<void> | null {
+  const loads = new Set<() => Promise<unknown>>()
+  for (const block of content) {
+    const load = entryOf(block)?.load
+    if (load && !loaded.has(load)) loads.add(load)
+  }
+  if (!loads.size) return null
+  return Promise.allSettled([...loads].map((load) => load())).then(() => undefined)
+}
+
 /** The view of one block, or null for a kind this client does not show. */
 export function blockView(block: unknown, ctx: BlockContext): BlockView | null {
-  if (!block || typeof block !== 'object') return null
-  const b = block as Params
-  const entry = typeof b.temp === 'string' && Object.hasOwn(BLOCKS, b.temp) ? BLOCKS[b.temp] : undefined
+  const entry = entryOf(block)
   if (!entry) return null
+  const b = block as Params
   return { component: entry.component, props: entry.build(b, paramsOf(b.params), ctx) }
 }
