@@ -1,8 +1,9 @@
 // npm run bench: the numbers to read for performance. Builds for production, then measures in headless Chromium
-// with the CPU slowed four times (a mid-range phone): what the first screen ships (up to the home page's content,
-// and up to the first contentful paint), the first paint, the time to the home page's content, the time from a
-// tap to a pushed page's content, and the longest task of a page appended to a list of 1000 rows. Medians of
-// several runs; no thresholds.
+// with the CPU slowed four times (a mid-range phone): what the first screen ships (everything asked for until the
+// home page's content shows, and what arrived before the first contentful paint), the first paint, the time to the
+// home page's content, the time from a tap to a pushed page's content, the home page's layout shift on a slow line,
+// and the longest task while a list of 1000 rows is paged by scrolling and scrolled back up. Medians of several
+// runs; no thresholds.
 import { spawn, spawnSync } from 'node:child_process'
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs'
 import { createServer } from 'node:net'
@@ -71,9 +72,11 @@ async function main() {
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   })
   const home = '.rt-page[data-route="pages/index/index"] .dp > *'
+  const homeMenu = '.rt-page[data-route="pages/index/index"] .dp-tabbar__bar'
   const firstPaint: number[] = []
   const homeContent: number[] = []
   const pageSwitch: number[] = []
+  let layoutShift: number | null = null
   let longList: { rows: number; append: number; up: number } | null = null
   let shipped = { js: 0, css: 0, jsGz: 0, cssGz: 0 }
   let beforePaint = { jsGz: 0, cssGz: 0 }
@@ -85,47 +88,54 @@ async function main() {
       await slowDown(page)
       const sizes = { js: 0, css: 0, jsGz: 0, cssGz: 0 }
       const pending: Promise<void>[] = []
-      const gzByUrl = new Map<string, { type: string; gz: number }>()
-      // The first screen is what was asked for before the home page's content showed.
-      let contentShown = false
-      const firstScreen = new Set<unknown>()
-      page.on('request', (req) => {
-        if (!contentShown) firstScreen.add(req)
-      })
+      const bodies = new Map<string, { type: string; raw: number; gz: number }>()
       page.on('response', (res) => {
         const type = res.request().resourceType()
         if (type !== 'script' && type !== 'stylesheet') return
-        if (!firstScreen.has(res.request())) return
         pending.push(
-          res.body().then((body) => {
-            const gz = gzipSync(body).length
-            gzByUrl.set(res.url(), { type, gz })
-            if (type === 'script') (sizes.js += body.length), (sizes.jsGz += gz)
-            else (sizes.css += body.length), (sizes.cssGz += gz)
-          }, () => undefined),
+          res.body().then((body) => void bodies.set(res.url(), { type, raw: body.length, gz: gzipSync(body).length }), () => undefined),
         )
       })
+      // The home page's content shows when its designer blocks and its menu are in the page: the page notes the
+      // moment itself, so that the first screen is what was asked for until then, by the page's own clock.
+      await page.addInitScript(
+        ({ content, menu }) => {
+          const seen = new MutationObserver(() => {
+            if (document.querySelector(content) && document.querySelector(menu)) {
+              seen.disconnect()
+              ;(window as any).__contentAt = performance.now()
+            }
+          })
+          seen.observe(document, { childList: true, subtree: true })
+        },
+        { content: home, menu: homeMenu },
+      )
       const t0 = Date.now()
       await page.goto(base + '/')
-      await page.waitForSelector(home, { timeout: 30000 })
+      await page.waitForFunction(() => (window as any).__contentAt !== undefined, null, { timeout: 30000 })
       homeContent.push(Date.now() - t0)
-      contentShown = true
-      firstPaint.push(
-        await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN),
-      )
+      const timing = await page.evaluate(() => {
+        const contentAt = (window as any).__contentAt as number
+        const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN
+        const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+        return {
+          fcp,
+          firstScreen: entries.filter((e) => e.startTime <= contentAt).map((e) => e.name),
+          beforePaint: entries.filter((e) => e.responseEnd <= fcp).map((e) => e.name),
+        }
+      })
+      firstPaint.push(timing.fcp)
+      await page.waitForLoadState('networkidle')
       await Promise.all(pending)
       if (run === 0) {
+        for (const url of timing.firstScreen) {
+          const got = bodies.get(url)
+          if (got?.type === 'script') (sizes.js += got.raw), (sizes.jsGz += got.gz)
+          else if (got) (sizes.css += got.raw), (sizes.cssGz += got.gz)
+        }
         shipped = { ...sizes }
-        // What had arrived when the first content was painted.
-        const arrived = await page.evaluate(() => {
-          const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Infinity
-          return performance
-            .getEntriesByType('resource')
-            .filter((e) => (e as PerformanceResourceTiming).responseEnd <= fcp)
-            .map((e) => e.name)
-        })
-        for (const url of arrived) {
-          const got = gzByUrl.get(url)
+        for (const url of timing.beforePaint) {
+          const got = bodies.get(url)
           if (got?.type === 'script') beforePaint.jsGz += got.gz
           else if (got) beforePaint.cssGz += got.gz
         }
@@ -136,6 +146,7 @@ async function main() {
       if (switched !== null) pageSwitch.push(switched)
       await context.close()
     }
+    layoutShift = await measureLayoutShift(browser, base, home)
     longList = await measureLongList(browser, base)
   } finally {
     await browser.close()
@@ -156,6 +167,11 @@ async function main() {
     pageSwitch.length
       ? `tap to pushed page:      ${median(pageSwitch).toFixed(0)} ms (median of ${pageSwitch.length}, CPU x4)`
       : 'tap to pushed page:      not measured (no page to push)',
+  )
+  console.log(
+    layoutShift === null
+      ? 'home layout shift:       not measured'
+      : `home layout shift:       ${layoutShift.toFixed(3)} (slow line: 150 ms, 1.6 Mbit/s, CPU x4)`,
   )
   const task = (ms: number) => (ms ? `longest task ${ms.toFixed(0)} ms` : 'no task over 50 ms')
   console.log(
@@ -185,6 +201,40 @@ async function measureSwitch(page: Page, base: string): Promise<number | null> {
   } catch (err) {
     console.warn('page switch not measured:', (err as Error).message.split('\n')[0])
     return null
+  }
+}
+
+/** The layout shift of the home page while it loads on a slow line, until a while after its content shows. */
+async function measureLayoutShift(browser: import('playwright-core').Browser, base: string, home: string) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  try {
+    await context.addInitScript(() => {
+      ;(window as any).__shift = 0
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries() as Array<PerformanceEntry & { value: number; hadRecentInput: boolean }>) {
+          if (!e.hadRecentInput) (window as any).__shift += e.value
+        }
+      }).observe({ type: 'layout-shift', buffered: true })
+    })
+    const page = await context.newPage()
+    await slowDown(page)
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 150,
+      downloadThroughput: (1.6 * 1024 * 1024) / 8,
+      uploadThroughput: (750 * 1024) / 8,
+    })
+    await page.goto(base + '/')
+    await page.waitForSelector(home, { timeout: 60000 })
+    await page.waitForTimeout(3000)
+    return (await page.evaluate(() => (window as any).__shift)) as number
+  } catch (err) {
+    console.warn('layout shift not measured:', (err as Error).message.split('\n')[0])
+    return null
+  } finally {
+    await context.close()
   }
 }
 

@@ -6,17 +6,12 @@ import DpBlank from './DpBlank.vue'
 import DpLine from './DpLine.vue'
 import DpButton from './DpButton.vue'
 import DpCover from './DpCover.vue'
-import DpProduct from './DpProduct.vue'
-import DpSeckill from './DpSeckill.vue'
-import DpTour from './DpTour.vue'
 import DpPicture from './DpPicture.vue'
-import DpPictures from './DpPictures.vue'
-import DpVideo from './DpVideo.vue'
+import DpRichtext from '@/components/DpRichtextBlock.vue'
 import { paramsOf, type Params } from './link'
 
-// Rich text brings the HTML sanitiser, the largest piece of a page-designer page: it loads with the first content
-// that has a rich-text block. The content shows once it is here (see blocksReady), so that no block moves down
-// when a rich-text block above it arrives.
+// Blocks that few pages have load with the first content that has one. The content shows once their code is here
+// (see blocksReady), so that no block moves down when one above it arrives.
 const loaded = new WeakSet<() => Promise<unknown>>()
 
 /** A loader that loads once (again after a failure) and remembers that it did. */
@@ -38,8 +33,10 @@ function loadOnce(load: () => Promise<{ default: Component }>) {
   return once
 }
 
-const loadRichtext = loadOnce(() => import('@/components/DpRichtext.vue'))
-const DpRichtext = defineAsyncComponent(loadRichtext)
+const later = (load: () => Promise<{ default: Component }>) => {
+  const once = loadOnce(load)
+  return { component: defineAsyncComponent(once), load: once }
+}
 
 export interface BlockContext {
   menuindex: number
@@ -60,7 +57,6 @@ const YUYUE_SETTINGS = ['showstyle', 'idfield', 'saleimg', 'showname', 'showpric
 const BLOCKS: Record<string, { component: Component; build: Build; load?: () => Promise<unknown> }> = {
   richtext: {
     component: DpRichtext,
-    load: loadRichtext,
     build: (block, params) => ({
       params,
       data: block.data,
@@ -81,12 +77,12 @@ const BLOCKS: Record<string, { component: Component; build: Build; load?: () => 
   line: { component: DpLine, build: plain },
   button: { component: DpButton, build: plain },
   cover: { component: DpCover, build: plain },
-  product: { component: DpProduct, build: withMenu },
-  seckill: { component: DpSeckill, build: plain },
-  tour: { component: DpTour, build: withMenu },
+  product: { ...later(() => import('./DpProduct.vue')), build: withMenu },
+  seckill: { ...later(() => import('./DpSeckill.vue')), build: plain },
+  tour: { ...later(() => import('./DpTour.vue')), build: withMenu },
   picture: { component: DpPicture, build: plain },
-  pictures: { component: DpPictures, build: plain },
-  video: { component: DpVideo, build: plain },
+  pictures: { ...later(() => import('./DpPictures.vue')), build: plain },
+  video: { ...later(() => import('./DpVideo.vue')), build: plain },
 }
 
 function entryOf(block: unknown) {
