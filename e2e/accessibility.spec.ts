@@ -52,13 +52,22 @@ const OPTIONS: Record<string, string> = {
   'pagesC/market/detail': 'id=1',
 }
 
-// Colours that come from outside the app: the theme's two colours, the menu's, and the fixed ones prescribed.
-const GIVEN = new Set(['#ff7a00', '#ffb300', '#999999', '#ffffff', '#32245d', '#dc0323', '#222222', '#5b6b7f', '#fd4a46'])
+// Colours that come from outside the app: the tenant's theme colours (and the app's defaults for them), the fixed
+// ones the system prescribes, and whatever the server's menu and designer blocks set. White is everyone's page.
+const GIVEN = new Set(['#ff7a00', '#ffb300', '#32245d', '#dc0323', '#fd4a46'])
+const SERVER_DRAWN = /dp-tabbar|\.dp-|tpl-home/
+
+/** A contrast finding the app answers for: neither colour is given, nor is the element drawn from server data. */
+function ownContrast(target: string, data: { fgColor?: string; bgColor?: string } | null): boolean {
+  if (SERVER_DRAWN.test(target)) return false
+  return !GIVEN.has(String(data?.fgColor)) && !GIVEN.has(String(data?.bgColor))
+}
 
 interface Finding {
   route: string
   id: string
   impact: string
+  count?: number
   targets: string[]
 }
 
@@ -95,9 +104,9 @@ async function audit(page: Page, route: string): Promise<Finding[]> {
     if (v.impact !== 'critical' && v.impact !== 'serious') continue
     const nodes =
       v.id === 'color-contrast'
-        ? v.nodes.filter((n) => !(GIVEN.has(String(n.data?.fgColor)) || GIVEN.has(String(n.data?.bgColor))))
+        ? v.nodes.filter((n) => ownContrast(n.target, n.data))
         : v.nodes
-    if (nodes.length) findings.push({ route, id: v.id, impact: v.impact, targets: nodes.map((n) => n.target).slice(0, 5) })
+    if (nodes.length) findings.push({ route, id: v.id, impact: v.impact, count: nodes.length, targets: nodes.map((n) => n.target + (n.data?.fgColor ? ` ${n.data.fgColor}/${n.data.bgColor}` : '')).slice(0, 5) })
   }
   return findings
 }
@@ -119,6 +128,6 @@ for (const role of roles) {
       if (roleOf(area, route) !== role) continue
       findings.push(...(await audit(page, route)))
     }
-    expect(findings.map((f) => `${f.route}: ${f.id} (${f.impact}) at ${f.targets.join(', ')}`)).toEqual([])
+    expect(findings.map((f) => `${f.route}: ${f.id} (${f.impact}) ×${f.count} at ${f.targets.join(', ')}`)).toEqual([])
   })
 }
