@@ -28,6 +28,8 @@ test('rich text links stay in the app and a fake notice stays inside its block',
   const block = page.locator(`${home} .dp-richtext`)
   const notice = block.getByText('账号异常，请重新登录')
   await expect(notice).toBeVisible()
+  // The block shows its plain text at once and its cleaned HTML, links and all, once the app is idle.
+  await expect(block.locator('a')).toHaveCount(3)
   await page.evaluate(() => ((window as any).__sameDocument = true))
 
   // The notice is ordinary text of the block: not fixed, not over the page.
