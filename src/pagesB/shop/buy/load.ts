@@ -1,8 +1,21 @@
-// Reading the checkout's load reply into the page's state: what a refusal asks for, and which reply fields the
+// Reading the checkout's load: the region trees of its pickers, what a refusal asks for, and which reply fields the
 // page takes, keeps or leaves as they were.
+import { getApp } from '@/app'
 import { readAllBuyData, isSet, type Loose } from '@/models/checkout'
 import { list, obj, text } from '@/app/read'
 import type { BuyState } from './state'
+
+/** The region tree of a static file under the server root; a failure leaves the picker empty. */
+export function fetchRegions(path: string, done: (tree: unknown[]) => void): void {
+  const app = getApp()
+  app.platform
+    .request({ url: app.globalData.pre_url + path, method: 'GET', header: { 'content-type': 'application/json' } })
+    .then((res) => {
+      const tree = JSON.parse(res.data)
+      if (Array.isArray(tree)) done(tree)
+    })
+    .catch(() => undefined)
+}
 
 /** The `jldata` option as a list; an unreadable one counts as empty. */
 export function jldataOption(raw: unknown): unknown[] {
