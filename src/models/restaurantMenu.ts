@@ -1,6 +1,6 @@
 // The restaurant menu as the server hands it: settings, categories and dishes, the cart and comments, with the
 // rules the menu page shows them by (headers, sold-out, dish controls, footer action, cart lines, stars).
-import { isSet, num, text } from '@/app/read'
+import { isSet, num, obj, text } from '@/app/read'
 import { addMoney, toCents } from './money'
 import { optionTexts } from './restaurantOrder'
 
@@ -179,7 +179,7 @@ export function cartLinePrice(line: CartLine): string {
 
 /** The cart of a reply, read loosely. */
 export function readCart(value: unknown): CartList {
-  const c = value && typeof value === 'object' ? (value as Record<string, unknown>) : {}
+  const c = obj(value)
   return { total: num(c.total), totalprice: text(c.totalprice) || '0.00', list: Array.isArray(c.list) ? (c.list as CartLine[]) : [] }
 }
 
