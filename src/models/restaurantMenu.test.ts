@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  adPictures, cartLinePrice, cartLineSpec, categoryBadge, dinersCount, dishControl, enterOrderUrl, footerAction, headers, menuTabs,
+  cartLinePrice, cartLineSpec, categoryBadge, dinersCount, dishControl, enterOrderUrl, footerAction, headers, menuTabs,
   priceExtras, soldOut, stars, tableWelcome, timingFee, type MenuProduct,
 } from './restaurantMenu'
 
@@ -129,9 +129,8 @@ describe('the table welcome and the way on to ordering', () => {
     expect(enterOrderUrl('1', '', 3, { shop_takeaway_switch: '1' }, 'takeaway')).toBe('enterorder?bid=1&tableId=&renshu=3&freighttype=takeaway')
   })
 
-  it('tabs and advertising pictures follow the merchant switches', () => {
+  it('tabs follow the merchant switches', () => {
     expect(menuTabs({ diancan_text: '点菜', business_info_show: '0', comment_show: 1 }).map((t) => t.label)).toEqual(['点菜', '评价'])
-    expect(adPictures({ ad_pics_show: '0', ad_pics: ['a'] })).toEqual({ top: [], bottom: [] })
-    expect(adPictures({ ad_pics_show: 1, ad_pics: ['a', '', 3], ad_pics2: 'b' })).toEqual({ top: ['a', '3'], bottom: [] })
+    expect(menuTabs({}).map((t) => t.label)).toEqual(['点餐'])
   })
 })

@@ -197,13 +197,6 @@ export function menuTabs(sysset: RestaurantSysset): Array<{ st: number; label: s
   return list
 }
 
-/** The advertising pictures above the first category: none unless the merchant shows them. */
-export function adPictures(sysset: RestaurantSysset): { top: string[]; bottom: string[] } {
-  if (!isSet(sysset.ad_pics_show)) return { top: [], bottom: [] }
-  const pictures = (v: unknown) => (Array.isArray(v) ? v.map(text).filter(Boolean) : [])
-  return { top: pictures(sysset.ad_pics), bottom: pictures(sysset.ad_pics2) }
-}
-
 /**
  * What a diner at a table meets first: the table's rules (a timing fee or a minimum spend), else the diners
  * count; nothing away from a table, at an unknown table, or where the table already has an open order.
