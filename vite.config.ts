@@ -16,6 +16,10 @@ const rpxPlugin = () => ({
   },
 })
 
+// The home page and the pieces it draws with (its designer blocks, the page helpers they share).
+const HOME_MODULES =
+  /\/src\/(template\/pages\/pages\/index\/index\.vue|template\/components\/(Dp|Loading|Popmsg)\.vue|template\/components\/dp\/(registry|link|Dp(Text|Blank|Line|Button|Cover|Picture))\.|template\/components\/booking\.ts|template\/page\.ts|components\/(DpYuyueItem|DpRichtextBlock)\.vue|components\/shared\/(blockStyle|richtextPreview)\.ts|composables\/(formatTime|distance)\.ts)/
+
 const setting = (name: string) => JSON.stringify(process.env[name] ?? '')
 
 export default defineConfig({
@@ -38,6 +42,14 @@ export default defineConfig({
     outDir: 'dist',
     target: 'es2020',
     chunkSizeWarningLimit: 400,
+    // The browsers the app runs in preload modules themselves.
+    modulePreload: { polyfill: false },
+    rolldownOptions: {
+      output: {
+        // What the home page draws with goes in one chunk: one request, and one compression over all of it.
+        codeSplitting: { groups: [{ name: 'home', test: HOME_MODULES }] },
+      },
+    },
   },
   test: {
     environment: 'happy-dom',

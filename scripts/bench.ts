@@ -1,8 +1,9 @@
 // npm run bench: the numbers to read for performance. Builds for production, then measures in headless Chromium
-// with the CPU slowed four times (a mid-range phone): what the first screen ships (up to the home page's content,
-// and up to the first contentful paint), the first paint, the time to the home page's content, the time from a
-// tap to a pushed page's content, and the longest task of a page appended to a list of 1000 rows. Medians of
-// several runs; no thresholds.
+// with the CPU slowed four times (a mid-range phone): what the first screen ships (everything asked for until the
+// home page's content shows, and what arrived before the first contentful paint), the first paint, the time to the
+// home page's content, the time from a tap to a pushed page's content, the home page's layout shift on a slow line,
+// and the longest task while a list of 1000 rows is paged by scrolling and scrolled back up. Medians of several
+// runs; no thresholds.
 import { spawn, spawnSync } from 'node:child_process'
 import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs'
 import { createServer } from 'node:net'
@@ -71,10 +72,12 @@ async function main() {
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   })
   const home = '.rt-page[data-route="pages/index/index"] .dp > *'
+  const homeMenu = '.rt-page[data-route="pages/index/index"] .dp-tabbar__bar'
   const firstPaint: number[] = []
   const homeContent: number[] = []
   const pageSwitch: number[] = []
-  let appendTask: { rows: number; longest: number } | null = null
+  let layoutShift: number | null = null
+  let longList: { rows: number; append: number; up: number } | null = null
   let shipped = { js: 0, css: 0, jsGz: 0, cssGz: 0 }
   let beforePaint = { jsGz: 0, cssGz: 0 }
 
@@ -85,47 +88,54 @@ async function main() {
       await slowDown(page)
       const sizes = { js: 0, css: 0, jsGz: 0, cssGz: 0 }
       const pending: Promise<void>[] = []
-      const gzByUrl = new Map<string, { type: string; gz: number }>()
-      // The first screen is what was asked for before the home page's content showed.
-      let contentShown = false
-      const firstScreen = new Set<unknown>()
-      page.on('request', (req) => {
-        if (!contentShown) firstScreen.add(req)
-      })
+      const bodies = new Map<string, { type: string; raw: number; gz: number }>()
       page.on('response', (res) => {
         const type = res.request().resourceType()
         if (type !== 'script' && type !== 'stylesheet') return
-        if (!firstScreen.has(res.request())) return
         pending.push(
-          res.body().then((body) => {
-            const gz = gzipSync(body).length
-            gzByUrl.set(res.url(), { type, gz })
-            if (type === 'script') (sizes.js += body.length), (sizes.jsGz += gz)
-            else (sizes.css += body.length), (sizes.cssGz += gz)
-          }, () => undefined),
+          res.body().then((body) => void bodies.set(res.url(), { type, raw: body.length, gz: gzipSync(body).length }), () => undefined),
         )
       })
+      // The home page's content shows when its designer blocks and its menu are in the page: the page notes the
+      // moment itself, so that the first screen is what was asked for until then, by the page's own clock.
+      await page.addInitScript(
+        ({ content, menu }) => {
+          const seen = new MutationObserver(() => {
+            if (document.querySelector(content) && document.querySelector(menu)) {
+              seen.disconnect()
+              ;(window as any).__contentAt = performance.now()
+            }
+          })
+          seen.observe(document, { childList: true, subtree: true })
+        },
+        { content: home, menu: homeMenu },
+      )
       const t0 = Date.now()
       await page.goto(base + '/')
-      await page.waitForSelector(home, { timeout: 30000 })
+      await page.waitForFunction(() => (window as any).__contentAt !== undefined, null, { timeout: 30000 })
       homeContent.push(Date.now() - t0)
-      contentShown = true
-      firstPaint.push(
-        await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN),
-      )
+      const timing = await page.evaluate(() => {
+        const contentAt = (window as any).__contentAt as number
+        const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN
+        const entries = performance.getEntriesByType('resource') as PerformanceResourceTiming[]
+        return {
+          fcp,
+          firstScreen: entries.filter((e) => e.startTime <= contentAt).map((e) => e.name),
+          beforePaint: entries.filter((e) => e.responseEnd <= fcp).map((e) => e.name),
+        }
+      })
+      firstPaint.push(timing.fcp)
+      await page.waitForLoadState('networkidle')
       await Promise.all(pending)
       if (run === 0) {
+        for (const url of timing.firstScreen) {
+          const got = bodies.get(url)
+          if (got?.type === 'script') (sizes.js += got.raw), (sizes.jsGz += got.gz)
+          else if (got) (sizes.css += got.raw), (sizes.cssGz += got.gz)
+        }
         shipped = { ...sizes }
-        // What had arrived when the first content was painted.
-        const arrived = await page.evaluate(() => {
-          const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Infinity
-          return performance
-            .getEntriesByType('resource')
-            .filter((e) => (e as PerformanceResourceTiming).responseEnd <= fcp)
-            .map((e) => e.name)
-        })
-        for (const url of arrived) {
-          const got = gzByUrl.get(url)
+        for (const url of timing.beforePaint) {
+          const got = bodies.get(url)
           if (got?.type === 'script') beforePaint.jsGz += got.gz
           else if (got) beforePaint.cssGz += got.gz
         }
@@ -136,7 +146,8 @@ async function main() {
       if (switched !== null) pageSwitch.push(switched)
       await context.close()
     }
-    appendTask = await measureLongListAppend(browser, base)
+    layoutShift = await measureLayoutShift(browser, base, home)
+    longList = await measureLongList(browser, base)
   } finally {
     await browser.close()
     standin.kill()
@@ -158,9 +169,15 @@ async function main() {
       : 'tap to pushed page:      not measured (no page to push)',
   )
   console.log(
-    appendTask
-      ? `append at ${appendTask.rows} rows:    ${appendTask.longest ? "longest task " + appendTask.longest.toFixed(0) + " ms" : "no task over 50 ms"} (CPU x4)`
-      : 'append at 1000 rows:     not measured',
+    layoutShift === null
+      ? 'home layout shift:       not measured'
+      : `home layout shift:       ${layoutShift.toFixed(3)} (slow line: 150 ms, 1.6 Mbit/s, CPU x4)`,
+  )
+  const task = (ms: number) => (ms ? `longest task ${ms.toFixed(0)} ms` : 'no task over 50 ms')
+  console.log(
+    longList
+      ? `long list, ${longList.rows} rows: append by scrolling ${task(longList.append)}, scroll back up ${task(longList.up)} (CPU x4)`
+      : 'long list:               not measured',
   )
 }
 
@@ -187,6 +204,40 @@ async function measureSwitch(page: Page, base: string): Promise<number | null> {
   }
 }
 
+/** The layout shift of the home page while it loads on a slow line, until a while after its content shows. */
+async function measureLayoutShift(browser: import('playwright-core').Browser, base: string, home: string) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  try {
+    await context.addInitScript(() => {
+      ;(window as any).__shift = 0
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries() as Array<PerformanceEntry & { value: number; hadRecentInput: boolean }>) {
+          if (!e.hadRecentInput) (window as any).__shift += e.value
+        }
+      }).observe({ type: 'layout-shift', buffered: true })
+    })
+    const page = await context.newPage()
+    await slowDown(page)
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 150,
+      downloadThroughput: (1.6 * 1024 * 1024) / 8,
+      uploadThroughput: (750 * 1024) / 8,
+    })
+    await page.goto(base + '/')
+    await page.waitForSelector(home, { timeout: 60000 })
+    await page.waitForTimeout(3000)
+    return (await page.evaluate(() => (window as any).__shift)) as number
+  } catch (err) {
+    console.warn('layout shift not measured:', (err as Error).message.split('\n')[0])
+    return null
+  } finally {
+    await context.close()
+  }
+}
+
 /** Logs in through the API as the demo customer and publishes `count` requests; gives the session id. */
 async function seedRequests(base: string, count: number): Promise<string> {
   const api = (endpoint: string, session: string, body: unknown) =>
@@ -205,52 +256,79 @@ async function seedRequests(base: string, count: number): Promise<string> {
   return session
 }
 
-/** Pages the request list to about 1000 rows, then times the longest task while one more page is appended. */
-async function measureLongListAppend(browser: import('playwright-core').Browser, base: string) {
+/**
+ * Pages the request list to about 1000 rows as a user does, by scrolling to its end, then times the longest task
+ * while one more page is appended by scrolling, and while the list is scrolled back to its top.
+ */
+async function measureLongList(browser: import('playwright-core').Browser, base: string) {
   try {
     await fetch(`${base}/__standin/reset`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{}' })
     const session = await seedRequests(base, 1005)
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true, locale: 'zh-CN' })
     await context.addInitScript((sid) => {
       localStorage.setItem('halvenby:session_id', JSON.stringify(sid))
+      // The functions handed to the page are compiled here with their names kept, through this helper.
+      ;(window as any).__name = (f: unknown) => f
       ;(window as any).__tasks = []
       new PerformanceObserver((list) => {
         for (const e of list.getEntries()) (window as any).__tasks.push(e.duration)
       }).observe({ type: 'longtask', buffered: true })
     }, session)
     const page = await context.newPage()
-    await page.goto(base + '/#/pagesExt/order/orderlist?status=0')
-    const cards = page.locator('.rt-page[data-route="pagesExt/order/orderlist"] .request-card')
+    const route = 'pagesExt/order/orderlist'
+    await page.goto(base + '/#/' + route + '?status=0')
+    const cards = page.locator(`.rt-page[data-route="${route}"] .request-card`)
     await cards.first().waitFor({ timeout: 15000 })
-    // One tap on "加载更多", resolved once the rows that arrived are in the page: a light probe, so that the
-    // measured tasks are the app's own and not those of a heavy query of a thousand rows.
-    const more = () =>
+    // Scrolls the page to its end in steps, as a finger does, until the rows that the page's reach-bottom
+    // brought are in the page.
+    const scrollToEnd = () =>
       page.evaluate(
-        () =>
+        (r) =>
           new Promise<number>((resolve, reject) => {
+            const body = document.querySelector(`.rt-page[data-route="${r}"] .rt-page__body`) as HTMLElement | null
             const rows = document.getElementsByClassName('request-card')
             const before = rows.length
-            const watch = new MutationObserver(() => {
-              if (rows.length > before) {
-                watch.disconnect()
-                resolve(rows.length)
-              }
-            })
-            watch.observe(document.body, { childList: true, subtree: true })
-            const footer = document.querySelector('.orderlist__more') as HTMLElement | null
-            if (!footer) reject(new Error('no more rows to load'))
-            else footer.click()
+            if (!body) return reject(new Error('no page body'))
+            const limit = Date.now() + 15000
+            const step = () => {
+              if (rows.length > before) return resolve(rows.length)
+              if (Date.now() > limit) return reject(new Error('no more rows arrived'))
+              body.scrollTop = Math.min(body.scrollTop + 600, body.scrollHeight)
+              requestAnimationFrame(step)
+            }
+            step()
           }),
+        route,
+      )
+    const scrollToTop = () =>
+      page.evaluate(
+        (r) =>
+          new Promise<void>((resolve) => {
+            const body = document.querySelector(`.rt-page[data-route="${r}"] .rt-page__body`) as HTMLElement
+            const step = () => {
+              if (body.scrollTop <= 0) return resolve()
+              body.scrollTop = Math.max(0, body.scrollTop - 600)
+              requestAnimationFrame(step)
+            }
+            step()
+          }),
+        route,
       )
     let rows = await cards.count()
-    while (rows < 990) rows = await more()
+    while (rows < 990) rows = await scrollToEnd()
     await slowDown(page)
-    await page.evaluate(() => ((window as any).__tasks = []))
-    rows = await more()
     await page.waitForTimeout(300)
-    const tasks: number[] = await page.evaluate(() => (window as any).__tasks)
+    const longest = async (run: () => Promise<unknown>) => {
+      await page.evaluate(() => ((window as any).__tasks = []))
+      await run()
+      await page.waitForTimeout(300)
+      const tasks: number[] = await page.evaluate(() => (window as any).__tasks)
+      return tasks.length ? Math.max(...tasks) : 0
+    }
+    const append = await longest(async () => (rows = await scrollToEnd()))
+    const up = await longest(scrollToTop)
     await context.close()
-    return { rows, longest: tasks.length ? Math.max(...tasks) : 0 }
+    return { rows, append, up }
   } catch (err) {
     console.warn('long list not measured:', (err as Error).message.split('\n')[0])
     return null

@@ -88,7 +88,6 @@ describe('dp-tabbar on a page', () => {
     expect(received).toEqual([0])
     const bar = h.wrapper.find('.dp-tabbar__bar')
     expect(bar.attributes('style')).toContain('background-color: #fafafa')
-    expect(h.wrapper.find('.dp-tabbar__space').exists()).toBe(true)
     const items = h.wrapper.findAll('.dp-tabbar__item')
     expect(items.map((i) => i.find('img').attributes('src'))).toEqual([
       SITE_ROOT + '/static/img/home-on.png',

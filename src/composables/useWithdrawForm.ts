@@ -3,13 +3,13 @@
 // before one guarded request carries the amount and `paytype`.
 import { computed, ref, type Ref } from 'vue'
 import type { Reply } from '@/app'
-import { useSubmitGuard } from '@/template/page'
+import { isObj, obj, text, type Fields } from '@/app/read'
 import { centsToNumber, limitAmountInput, typedCents } from '@/models/money'
 import { accountLinkFor, payoutMethods, type WithdrawFormKind } from '@/models/payout'
 import { withdrawalProblem, type SettingsView } from '@/models/withdrawal'
+import { useGuardedSubmit } from './useGuardedSubmit'
 import { useStorefrontPage } from './useStorefrontPage'
 
-type Fields = Record<string, any>
 
 export interface WithdrawFormOptions {
   kind: WithdrawFormKind
@@ -28,8 +28,6 @@ export interface WithdrawFormOptions {
   onSent?: () => void
 }
 
-const isRecord = (value: unknown): value is Fields => !!value && typeof value === 'object' && !Array.isArray(value)
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
 export function useWithdrawForm(options: WithdrawFormOptions) {
   const userinfo = ref<Fields>({})
@@ -42,17 +40,17 @@ export function useWithdrawForm(options: WithdrawFormOptions) {
   const page = useStorefrontPage({
     endpoint: options.endpoint,
     accept(res: Reply) {
-      userinfo.value = isRecord(res.userinfo) ? res.userinfo : {}
-      sysset.value = isRecord(res.sysset) ? res.sysset : {}
+      userinfo.value = obj(res.userinfo)
+      sysset.value = obj(res.sysset)
       selectbank.value = !!res.selectbank && res.selectbank !== '0'
-      bank.value = isRecord(res.bank) && Object.keys(res.bank).length ? res.bank : null
+      bank.value = isObj(res.bank) && Object.keys(res.bank).length ? res.bank : null
       // Keep the member's choice across a reload while it is still offered.
       const offered = methods.value.map((m) => m.value)
       if (!offered.includes(paytype.value)) paytype.value = offered.includes(text(res.paytype)) ? text(res.paytype) : (offered[0] ?? '')
     },
   })
   const { app } = page
-  const guard = useSubmitGuard()
+  const guard = useGuardedSubmit()
 
   const methods = computed(() => payoutMethods(sysset.value, options.kind))
   const view = computed(() => options.settings(sysset.value, userinfo.value))
@@ -83,19 +81,20 @@ export function useWithdrawForm(options: WithdrawFormOptions) {
       return
     }
     const cents = typedCents(money.value)!
-    app.showLoading('提交中')
-    guard.post(options.endpoint, { money: centsToNumber(cents), paytype: paytype.value, ...(options.extraData?.() ?? {}) }, (res) => {
-      app.showLoading(false)
-      guard.release()
-      if (Number(res.status) !== 1) {
-        app.error(text(res.msg) || '提现失败')
-        return
-      }
-      app.success(text(res.msg) || '提交成功')
-      money.value = ''
-      options.onSent?.()
-      page.getdata()
-    })
+    const data = { money: centsToNumber(cents), paytype: paytype.value, ...(options.extraData?.() ?? {}) }
+    // The form stays on this page and reloads, so a success frees the lock at once.
+    guard.submit(
+      options.endpoint,
+      data,
+      (res) => {
+        guard.release()
+        app.success(text(res.msg) || '提交成功')
+        money.value = ''
+        options.onSent?.()
+        page.getdata()
+      },
+      { fail: '提现失败', toast: true },
+    )
   }
 
   return {

@@ -1,33 +1,27 @@
 // The payout account form of a worker or a butler: the accounts of the offered methods, an SMS code, one save.
 import { computed, reactive, ref } from 'vue'
-import { onLoad, onPullDownRefresh, usePageTimers } from '@/runtime'
-import { getApp } from '@/app'
-import { sendRequest, usePageHelpers, useSubmitGuard } from '@/template/page'
+import { onLoad, onPullDownRefresh } from '@/runtime'
+import { isObj, obj, text } from '@/app/read'
+import { sendRequest } from '@/template/page'
+import { REFUSED_ON_ZERO } from '@/composables/useGuardedSubmit'
 import { useSmsCountdown } from '@/composables/useSmsCountdown'
-import { BANKS, BUTLER_DEFAULT_SETTINGS, isObject, refused, type WithdrawSettings } from '@/models/payout'
+import { BANKS, BUTLER_DEFAULT_SETTINGS, refused, type WithdrawSettings } from '@/models/payout'
+import { useMoneyFormState } from '@/components/withdraw/useMoneyFormState'
 import type { AccountTwin } from './twins'
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 const ask = (endpoint: string) =>
   new Promise<Record<string, any> | string>((resolve) => sendRequest('GET', endpoint, {}, resolve, (why) => resolve(why)))
 
 export function usePayoutAccounts(twin: AccountTwin) {
-  const app = getApp()
-  const helpers = usePageHelpers()
-  const timers = usePageTimers()
-  const guard = useSubmitGuard()
-  const countdown = useSmsCountdown()
   const defaults = (): WithdrawSettings => (twin.kind === 'butler' ? { ...BUTLER_DEFAULT_SETTINGS } : {})
+  const state = useMoneyFormState(defaults())
+  // `failure`: the stored accounts did not arrive; then no save is offered, so nothing is saved over them.
+  const { app, helpers, timers, guard, opt, loading, userinfo, sysset, failure } = state
+  const countdown = useSmsCountdown()
 
-  const opt = ref<Record<string, any>>({})
-  const loading = ref(false)
-  const userinfo = ref<Record<string, any>>({})
-  const sysset = ref<WithdrawSettings>(twin.kind === 'butler' ? defaults() : {})
   const banklist = ref<string[]>([...BANKS])
   const form = reactive({ tel: '', weixin: '', aliaccount: '', bankname: '', bankcarduser: '', bankcardnum: '', code: '' })
   let sendingCode = false
-  /** Why the stored accounts did not arrive: then no save is offered, so nothing is saved over them. */
-  const failure = ref('')
 
   const offers = (field: keyof WithdrawSettings) => computed(() => Number(sysset.value[field]) === 1)
   const weixinOffered = offers('withdraw_weixin')
@@ -53,7 +47,7 @@ export function usePayoutAccounts(twin: AccountTwin) {
         break
       }
       if (i === 0) {
-        userinfo.value = isObject(res.userinfo) ? res.userinfo : {}
+        userinfo.value = obj(res.userinfo)
         const u = userinfo.value
         form.weixin = text(u.weixin)
         form.aliaccount = text(u.aliaccount)
@@ -62,7 +56,7 @@ export function usePayoutAccounts(twin: AccountTwin) {
         form.bankcardnum = text(u.bankcardnum)
         if (Array.isArray(res.banklist)) banklist.value = res.banklist.map(text).filter(Boolean)
       }
-      if (i === twin.loads.length - 1 || isObject(res.sysset)) sysset.value = isObject(res.sysset) ? res.sysset : defaults()
+      if (i === twin.loads.length - 1 || isObj(res.sysset)) sysset.value = isObj(res.sysset) ? res.sysset : defaults()
     }
     loading.value = false
     helpers.loaded()
@@ -102,31 +96,23 @@ export function usePayoutAccounts(twin: AccountTwin) {
       code: form.code,
       tel: storedPhone.value ? '' : form.tel.trim(),
     }
-    app.showLoading('提交中')
-    guard.post(twin.save, data, (res) => {
-      app.showLoading(false)
-      if (Number(res.status) === 0) {
-        guard.release()
-        app.error(text(res.msg) || '操作失败')
-        return
-      }
-      app.success(text(res.msg) || '保存成功')
-      timers.setTimeout(() => {
-        if (twin.after === 'back') app.goback(true)
-        else app.goto(twin.after)
-        guard.release()
-      }, 1000)
-    })
+    guard.submit(
+      twin.save,
+      data,
+      (res) => {
+        app.success(text(res.msg) || '保存成功')
+        timers.setTimeout(() => {
+          if (twin.after === 'back') app.goback(true)
+          else app.goto(twin.after)
+        }, 1000)
+      },
+      REFUSED_ON_ZERO,
+    )
   }
 
   return reactive({
+    ...state.view,
     twin,
-    opt,
-    loading,
-    isload: helpers.isload,
-    failure,
-    userinfo,
-    sysset,
     banklist,
     form,
     weixinOffered,
@@ -137,7 +123,6 @@ export function usePayoutAccounts(twin: AccountTwin) {
     getdata,
     sendCode,
     save,
-    getmenuindex: helpers.getmenuindex,
   })
 }
 

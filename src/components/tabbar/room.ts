@@ -1,5 +1,5 @@
-// The bottom menu's height, for pages that keep a fixed footer of their own above it. The menu itself puts a
-// spacer of this height in the page's flow, so plain content needs nothing.
+// The bottom menu's height, for pages that keep a fixed footer of their own above it. The page keeps room of this
+// height below its content while it shows the menu (see DpTabbar), so plain content needs nothing.
 import { computed, toValue, type MaybeRefOrGetter } from 'vue'
 import { rpxCss } from '../shared/rpx'
 

@@ -1,32 +1,23 @@
 // The withdrawal form of a worker or a butler: reloads each time the page is shown, offers the methods of the
 // settings, checks the amount and the stored account of the chosen method, and sends the request once.
 import { computed, reactive, ref } from 'vue'
-import { onLoad, onPullDownRefresh, onShow, usePageTimers } from '@/runtime'
-import { getApp } from '@/app'
-import { sendRequest, usePageHelpers, useSubmitGuard } from '@/template/page'
+import { onLoad, onPullDownRefresh, onShow } from '@/runtime'
+import { isObj, obj, text } from '@/app/read'
+import { sendRequest } from '@/template/page'
+import { REFUSED_ON_ZERO } from '@/composables/useGuardedSubmit'
 import { readAmount, toCents } from '@/models/money'
-import { defaultMethod, isObject, positive, refused, workerMethods, type WithdrawSettings } from '@/models/payout'
+import { defaultMethod, positive, refused, workerMethods, type WithdrawSettings } from '@/models/payout'
+import { useMoneyFormState } from './useMoneyFormState'
 import type { WithdrawTwin } from './twins'
-
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** A stored account field counts as missing when empty; the butler's WeChat and Alipay checks pass null and absent. */
 const missing = (value: unknown) => value === undefined || value === null || value === ''
 
 export function useWithdrawForm(twin: WithdrawTwin) {
-  const app = getApp()
-  const helpers = usePageHelpers()
-  const timers = usePageTimers()
-  const guard = useSubmitGuard()
-
-  const opt = ref<Record<string, any>>({})
-  const loading = ref(false)
-  const userinfo = ref<Record<string, any>>({})
-  const sysset = ref<WithdrawSettings>({})
+  const state = useMoneyFormState()
+  const { app, helpers, timers, guard, opt, loading, userinfo, sysset, failure } = state
   const paytype = ref('微信钱包')
   const form = reactive({ money: '' })
-  /** Why the balance and accounts did not arrive; the form is not offered meanwhile. */
-  const failure = ref('')
 
   const methods = computed(() => workerMethods(sysset.value))
   const withdrawmin = computed(() => positive(sysset.value.withdrawmin))
@@ -56,8 +47,8 @@ export function useWithdrawForm(twin: WithdrawTwin) {
           return
         }
         failure.value = ''
-        userinfo.value = isObject(res.userinfo) ? res.userinfo : {}
-        sysset.value = isObject(res.sysset) ? res.sysset : { ...twin.defaultSettings }
+        userinfo.value = obj(res.userinfo)
+        sysset.value = isObj(res.sysset) ? res.sysset : { ...twin.defaultSettings }
         paytype.value = defaultMethod(sysset.value)
         done()
       },
@@ -114,37 +105,25 @@ export function useWithdrawForm(twin: WithdrawTwin) {
     }
     const amount = readAmount(form.money)
     const money = twin.sendNumber && amount.ok ? amount.cents / 100 : form.money
-    app.showLoading('提交中')
-    guard.post(twin.endpoint, { money, paytype: paytype.value }, (res) => {
-      app.showLoading(false)
-      if (Number(res.status) === 0) {
-        guard.release()
-        app.error(text(res.msg) || '操作失败')
-        return
-      }
-      if (Number(res.need_confirm) === 1 && !missing(res.id)) {
-        guard.release()
-        helpers.shoukuan(res.id, twin.table, twin.returnPage)
-        return
-      }
-      app.success(text(res.msg))
-      helpers.subscribeMessage(() => {
-        timers.setTimeout(() => {
-          app.goto(twin.home)
+    guard.submit(
+      twin.endpoint,
+      { money, paytype: paytype.value },
+      (res) => {
+        if (Number(res.need_confirm) === 1 && !missing(res.id)) {
           guard.release()
-        }, 1000)
-      })
-    })
+          helpers.shoukuan(res.id, twin.table, twin.returnPage)
+          return
+        }
+        app.success(text(res.msg))
+        helpers.subscribeMessage(() => timers.setTimeout(() => app.goto(twin.home), 1000))
+      },
+      REFUSED_ON_ZERO,
+    )
   }
 
   return reactive({
+    ...state.view,
     twin,
-    opt,
-    loading,
-    isload: helpers.isload,
-    failure,
-    userinfo,
-    sysset,
     paytype,
     form,
     methods,
@@ -157,7 +136,6 @@ export function useWithdrawForm(twin: WithdrawTwin) {
     onMoneyInput,
     choose: (m: string) => (paytype.value = m),
     submit,
-    getmenuindex: helpers.getmenuindex,
   })
 }
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mountPage, type Harness } from '../../../tests/support/mountPage'
 import { networkFailure, type Route } from '../../../tests/support/scriptedServer'
 
@@ -131,6 +131,34 @@ describe('balance withdrawal', () => {
     expect((page(h).find('input[name="money"]').element as HTMLInputElement).value).toBe('')
     // The chosen method survives the reload.
     expect(method(h, '支付宝').find('.withdraw-form__mark').classes()).toContain('is-on')
+  })
+
+  it('a second withdrawal sent right after a success stays locked until its own reply', async () => {
+    vi.useFakeTimers()
+    try {
+      const answers: Array<() => void> = []
+      const h = await open((req) =>
+        req.method === 'GET' ? load() : new Promise((resolve) => answers.push(() => resolve({ status: 1, msg: '提交成功' }))),
+      )
+      await type(h, '20')
+      await submit(h)
+      answers[0]()
+      await h.flush()
+      await type(h, '30')
+      await submit(h)
+      expect(posts(h)).toHaveLength(2)
+      // The first success's hold runs out while the second is on its way: taps still send nothing.
+      await h.flush(1500)
+      await submit(h)
+      expect(posts(h)).toHaveLength(2)
+      answers[1]()
+      await h.flush()
+      await type(h, '40')
+      await submit(h)
+      expect(posts(h)).toHaveLength(3)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('sends again after a transport failure', async () => {

@@ -42,6 +42,7 @@ export function openActionSheet(items: string[]): Promise<number> {
           show: show.value,
           actions: items.map((name) => ({ name })),
           cancelText: '取消',
+          'aria-label': '请选择',
           // The sheet closes itself through answer(): Vant would report the close before the selection.
           closeOnClickAction: false,
           onSelect: (_action: unknown, index: number) => answer(index),

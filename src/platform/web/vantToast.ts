@@ -3,4 +3,20 @@
 import './vantPopupStyles'
 import 'vant/es/toast/index.css'
 import './feedback.css'
-export { closeToast, showLoadingToast, showToast } from 'vant'
+import { nextTick } from 'vue'
+import { showLoadingToast as loadingToast, showToast as plainToast } from 'vant'
+import { markToasts } from './popupNames'
+
+export { closeToast } from 'vant'
+
+export function showToast(...args: Parameters<typeof plainToast>): ReturnType<typeof plainToast> {
+  const toast = plainToast(...args)
+  void nextTick(markToasts)
+  return toast
+}
+
+export function showLoadingToast(...args: Parameters<typeof loadingToast>): ReturnType<typeof loadingToast> {
+  const toast = loadingToast(...args)
+  void nextTick(markToasts)
+  return toast
+}

@@ -6,17 +6,37 @@ import DpBlank from './DpBlank.vue'
 import DpLine from './DpLine.vue'
 import DpButton from './DpButton.vue'
 import DpCover from './DpCover.vue'
-import DpProduct from './DpProduct.vue'
-import DpSeckill from './DpSeckill.vue'
-import DpTour from './DpTour.vue'
 import DpPicture from './DpPicture.vue'
-import DpPictures from './DpPictures.vue'
-import DpVideo from './DpVideo.vue'
+import DpRichtext from '@/components/DpRichtextBlock.vue'
 import { paramsOf, type Params } from './link'
 
-// Rich text brings the HTML sanitiser, the largest piece of a page-designer page: it loads with the first
-// rich-text block, so the blocks around it show without waiting for it.
-const DpRichtext = defineAsyncComponent(() => import('@/components/DpRichtext.vue'))
+// Blocks that few pages have load with the first content that has one. The content shows once their code is here
+// (see blocksReady), so that no block moves down when one above it arrives.
+const loaded = new WeakSet<() => Promise<unknown>>()
+
+/** A loader that loads once (again after a failure) and remembers that it did. */
+function loadOnce(load: () => Promise<{ default: Component }>) {
+  let pending: Promise<{ default: Component }> | undefined
+  const once = () => {
+    pending ??= load().then(
+      (mod) => {
+        loaded.add(once)
+        return mod
+      },
+      (err: unknown) => {
+        pending = undefined
+        throw err
+      },
+    )
+    return pending
+  }
+  return once
+}
+
+const later = (load: () => Promise<{ default: Component }>) => {
+  const once = loadOnce(load)
+  return { component: defineAsyncComponent(once), load: once }
+}
 
 export interface BlockContext {
   menuindex: number
@@ -34,7 +54,7 @@ const withMenu: Build = (block, params, ctx) => ({ params, data: block.data, men
 
 const YUYUE_SETTINGS = ['showstyle', 'idfield', 'saleimg', 'showname', 'showprice', 'showsales'] as const
 
-const BLOCKS: Record<string, { component: Component; build: Build }> = {
+const BLOCKS: Record<string, { component: Component; build: Build; load?: () => Promise<unknown> }> = {
   richtext: {
     component: DpRichtext,
     build: (block, params) => ({
@@ -57,19 +77,38 @@ const BLOCKS: Record<string, { component: Component; build: Build }> = {
   line: { component: DpLine, build: plain },
   button: { component: DpButton, build: plain },
   cover: { component: DpCover, build: plain },
-  product: { component: DpProduct, build: withMenu },
-  seckill: { component: DpSeckill, build: plain },
-  tour: { component: DpTour, build: withMenu },
+  product: { ...later(() => import('./DpProduct.vue')), build: withMenu },
+  seckill: { ...later(() => import('./DpSeckill.vue')), build: plain },
+  tour: { ...later(() => import('./DpTour.vue')), build: withMenu },
   picture: { component: DpPicture, build: plain },
-  pictures: { component: DpPictures, build: plain },
-  video: { component: DpVideo, build: plain },
+  pictures: { ...later(() => import('./DpPictures.vue')), build: plain },
+  video: { ...later(() => import('./DpVideo.vue')), build: plain },
+}
+
+function entryOf(block: unknown) {
+  if (!block || typeof block !== 'object') return undefined
+  const temp = (block as Params).temp
+  return typeof temp === 'string' && Object.hasOwn(BLOCKS, temp) ? BLOCKS[temp] : undefined
+}
+
+/**
+ * Settles once the code of every block of the content is here (whether it loaded or not); null when nothing is
+ * left to load.
+ */
+export function blocksReady(content: unknown[]): Promise<void> | null {
+  const loads = new Set<() => Promise<unknown>>()
+  for (const block of content) {
+    const load = entryOf(block)?.load
+    if (load && !loaded.has(load)) loads.add(load)
+  }
+  if (!loads.size) return null
+  return Promise.allSettled([...loads].map((load) => load())).then(() => undefined)
 }
 
 /** The view of one block, or null for a kind this client does not show. */
 export function blockView(block: unknown, ctx: BlockContext): BlockView | null {
-  if (!block || typeof block !== 'object') return null
-  const b = block as Params
-  const entry = typeof b.temp === 'string' && Object.hasOwn(BLOCKS, b.temp) ? BLOCKS[b.temp] : undefined
+  const entry = entryOf(block)
   if (!entry) return null
+  const b = block as Params
   return { component: entry.component, props: entry.build(b, paramsOf(b.params), ctx) }
 }
