@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { cartLinePrice, cartLineSpec, categoryBadge, dishControl, footerAction, headers, priceExtras, soldOut, stars, type MenuProduct } from './restaurantMenu'
+import {
+  cartLinePrice, cartLineSpec, categoryBadge, dinersCount, dishControl, enterOrderUrl, footerAction, headers, menuTabs,
+  priceExtras, soldOut, stars, tableWelcome, timingFee, type MenuProduct,
+} from './restaurantMenu'
 
 const dish = (fields: Partial<MenuProduct>): MenuProduct => ({
   id: 1, stock: 10, stock_daily: 20, sales_daily: 0, ggcount: 1, have_jialiao: 0, gglist: [{ id: 11 }], ...fields,
@@ -87,5 +90,47 @@ describe('restaurant menu rules', () => {
     expect(priceExtras(dish({ sell_price: '68', market_price: '68.00' })).market).toBe('')
     expect(priceExtras(dish({ sell_price: '9.5', market_price: '10' })).market).toBe('10')
     expect(priceExtras(dish({ price_show: 1, price_show_text: '会员价', sell_putongprice: '70' }))).toMatchObject({ showText: '会员价', putong: '70' })
+  })
+})
+
+describe('the table welcome and the way on to ordering', () => {
+  it.each([
+    ['away from a table', '', { id: 5 }, {}, null],
+    ['an unknown table', '5', {}, {}, null],
+    ['a table with an open order', '5', { id: 5, orderid: 9 }, {}, null],
+    ['a timing fee', '5', { id: 5, timing_fee_type: 1 }, {}, 'tip'],
+    ['a minimum spend', '5', { id: 5 }, { table_minprice_tip: '最低消费100元' }, 'tip'],
+    ['no rules', '5', { id: 5, orderid: 0 }, {}, 'diners'],
+  ])('welcome: %s', (_name, tableId, table, sysset, step) => {
+    expect(tableWelcome(tableId, table, sysset)).toBe(step)
+  })
+
+  it.each([
+    [0, '', 1],
+    [9, '', 10],
+    [-1, '', 0],
+    [10, '', 0],
+    [11, ' 12 ', 12],
+    [11, '1.5', 0],
+    [11, '', 0],
+  ])('diners count: button %s with %j typed is %s', (index, typed, count) => {
+    expect(dinersCount(index, typed)).toBe(count)
+  })
+
+  it('timing fee heading and rules by kind', () => {
+    const rules = [{ start: '10:00', end: '22:00', minute: 60, money: '10.00' }]
+    expect(timingFee({ timing_fee_type: 0, timing_data1: rules })).toBeNull()
+    expect(timingFee({ timing_fee_type: 1, timing_data1: rules })).toEqual({ heading: '本桌按时段计时收费：', rules })
+    expect(timingFee({ timing_fee_type: 2, timing_data1: rules })).toEqual({ heading: '本桌按用餐时长计时收费：', rules: [] })
+  })
+
+  it('the order page address carries the diners and, where offered, the dining mode', () => {
+    expect(enterOrderUrl('1', 'A 1', 0, {}, 'shop')).toBe('enterorder?bid=1&tableId=A%201')
+    expect(enterOrderUrl('1', '', 3, { shop_takeaway_switch: '1' }, 'takeaway')).toBe('enterorder?bid=1&tableId=&renshu=3&freighttype=takeaway')
+  })
+
+  it('tabs follow the merchant switches', () => {
+    expect(menuTabs({ diancan_text: '点菜', business_info_show: '0', comment_show: 1 }).map((t) => t.label)).toEqual(['点菜', '评价'])
+    expect(menuTabs({}).map((t) => t.label)).toEqual(['点餐'])
   })
 })

@@ -1,8 +1,8 @@
 // The restaurant menu as the server hands it: settings, categories and dishes, the cart and comments, with the
 // rules the menu page shows them by (headers, sold-out, dish controls, footer action, cart lines, stars).
-import { isSet } from '@/app/read'
+import { isSet, num, obj, text } from '@/app/read'
 import { addMoney, toCents } from './money'
-import { num, optionTexts, text } from './restaurantOrder'
+import { optionTexts } from './restaurantOrder'
 
 export interface RestaurantSysset {
   mode?: number | string
@@ -179,7 +179,7 @@ export function cartLinePrice(line: CartLine): string {
 
 /** The cart of a reply, read loosely. */
 export function readCart(value: unknown): CartList {
-  const c = value && typeof value === 'object' ? (value as Record<string, unknown>) : {}
+  const c = obj(value)
   return { total: num(c.total), totalprice: text(c.totalprice) || '0.00', list: Array.isArray(c.list) ? (c.list as CartLine[]) : [] }
 }
 
@@ -188,3 +188,81 @@ export const DINING_MODES = [
   { value: 'pickup', label: '自提' },
   { value: 'takeaway', label: '外卖' },
 ] as const
+
+/** The menu's tabs: ordering (under the merchant's own name for it), then the merchant and comments when shown. */
+export function menuTabs(sysset: RestaurantSysset): Array<{ st: number; label: string }> {
+  const list = [{ st: 0, label: text(sysset.diancan_text) || '点餐' }]
+  if (isSet(sysset.business_info_show)) list.push({ st: 1, label: '商家' })
+  if (isSet(sysset.comment_show)) list.push({ st: 2, label: '评价' })
+  return list
+}
+
+/**
+ * What a diner at a table meets first: the table's rules (a timing fee or a minimum spend), else the diners
+ * count; nothing away from a table, at an unknown table, or where the table already has an open order.
+ */
+export function tableWelcome(tableId: string, table: DiningTable, sysset: RestaurantSysset): 'tip' | 'diners' | null {
+  if (!tableId || !num(table.id) || num(table.orderid) > 0) return null
+  return num(table.timing_fee_type) > 0 || text(sysset.table_minprice_tip) ? 'tip' : 'diners'
+}
+
+/** Which distances the heads show: the merchant's (location head) and the outlet's. */
+export function distancesWanted(sysset: RestaurantSysset, mdinfo: { name?: unknown }): { merchant: boolean; outlet: boolean } {
+  return {
+    merchant: num(sysset.mode) === 1 && num(sysset.is_loc_business) === 1,
+    outlet: !!text(mdinfo.name) && isSet(sysset.bar_table_order),
+  }
+}
+
+/** The timing fee of a table: its heading and the rules of its kind (1 by time of day, 2 by length of stay). */
+export function timingFee(table: DiningTable): { heading: string; rules: TimingRule[] } | null {
+  const type = num(table.timing_fee_type)
+  if (type <= 0) return null
+  const rules = type === 1 ? table.timing_data1 : type === 2 ? table.timing_data2 : []
+  return { heading: type === 1 ? '本桌按时段计时收费：' : '本桌按用餐时长计时收费：', rules: Array.isArray(rules) ? rules : [] }
+}
+
+/** The diners count chosen: buttons 0-9 are one to ten; 11 is the typed count (whole digits only); else 0. */
+export function dinersCount(index: number, typed: unknown): number {
+  if (index === 11) {
+    const t = String(typed ?? '').trim()
+    return /^\d+$/.test(t) ? Number(t) : 0
+  }
+  return index >= 0 && index <= 9 ? index + 1 : 0
+}
+
+/** The order page the cart goes on to, with the diners count and, where the merchant offers the choice, the mode. */
+export function enterOrderUrl(bid: string, tableId: string, renshu: number, sysset: RestaurantSysset, freighttype: string): string {
+  let url = 'enterorder?bid=' + encodeURIComponent(bid) + '&tableId=' + encodeURIComponent(tableId)
+  if (renshu > 0) url += '&renshu=' + renshu
+  if (num(sysset.shop_takeaway_switch) === 1) url += '&freighttype=' + encodeURIComponent(freighttype)
+  return url
+}
+
+/** What a tap on a dish's or a cart line's plus or minus sends to the cart (besides the merchant and table). */
+export function cartChange(d: Record<string, unknown>, step: 1 | -1): Record<string, unknown> {
+  return {
+    proid: text(d.proid),
+    ggid: text(d.ggid),
+    num: step,
+    jltitle: text(d.jltitle),
+    jlprice: text(d.jlprice),
+    jldata: text(d.jldata),
+    add_price: text(d.add_price),
+    package_data: text(d.package_data),
+  }
+}
+
+/** A cart line as a tap on its plus or minus: the same values a dish's controls carry. */
+export function cartLineTap(line: CartLine): Record<string, unknown> {
+  return {
+    proid: line.proid,
+    ggid: line.ggid,
+    stock: line.guige?.stock,
+    jltitle: line.jltitle,
+    jlprice: line.jlprice,
+    jldata: line.jldata,
+    add_price: line.add_price,
+    package_data: line.package_data,
+  }
+}

@@ -43,6 +43,16 @@ export function cutChars(value: string, max: number): string {
   return chars.length > max ? chars.slice(0, max).join('') : value
 }
 
+/** The photos with the picked ones added after them, up to MAX_PHOTOS; empty picks are passed over. */
+export function withPickedPhotos(photos: string[], urls: unknown): string[] {
+  const out = [...photos]
+  for (const url of Array.isArray(urls) ? urls : []) {
+    if (out.length >= MAX_PHOTOS) break
+    if (url) out.push(String(url))
+  }
+  return out
+}
+
 export type CheckFailure = { dialog: true } | { toast: string }
 
 /** The first check a submission fails, in the fixed order; null when it passes. */
