@@ -1,9 +1,10 @@
 // The choice of service types (1 to 5, in two groups) and of skill tags of those types, as the application's
 // second step and the service section editor offer it. The lookups answer `code` 1.
+import { text } from '@/app/read'
 import { computed, ref } from 'vue'
 import { getApp, type Reply } from '@/app'
 import { sendRequest } from '@/template/page'
-import { lookupList, MAX_SERVICE_TYPES, providerOk, sameId, text, type ServiceType, type SkillTag } from '@/models/workerProfile'
+import { lookupList, MAX_SERVICE_TYPES, providerOk, sameId, type ServiceType, type SkillTag } from '@/models/workerProfile'
 
 /** A request as a promise: the reply, or null when the transfer failed (the failure is shown already). */
 export function ask(method: 'GET' | 'POST', endpoint: string, data: Record<string, unknown>): Promise<Reply | null> {

@@ -171,7 +171,6 @@ export function chosenStoreId(mode: DeliveryMode | undefined): number | string {
   return store && store.id !== undefined && store.id !== null && store.id !== '' ? store.id : 0
 }
 
-export { isSet }
 
 /** Loose equality of ids: a number equals its text. */
 export const sameId = (a: unknown, b: unknown): boolean =>

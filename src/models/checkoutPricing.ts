@@ -2,11 +2,11 @@
 // exact through the sums and only the amounts written as text are rounded (half up) to the cent; the balance and
 // shop-points deductions are rounded to the cent where they are taken. Coupon money is worked in cents. Display
 // only: the server prices the order again from the choices sent.
+import { isSet } from '@/app/read'
 import { formatCents, percentOf, timesCents, toCents, toNumber, toUnits } from '@/models/money'
 import {
   chosenMode,
   idList,
-  isSet,
   modeNeedsAddress,
   pstypeOf,
   sameId,
@@ -59,7 +59,6 @@ export interface PricingResult {
   goldsilverdec: number
 }
 
-const on = (v: unknown) => isSet(v)
 const whole = (v: unknown) => Math.trunc(toNumber(v))
 const own = <T>(record: Record<string, T> | undefined, key: string): T | undefined =>
   record && Object.hasOwn(record, key) ? record[key] : undefined
@@ -96,7 +95,7 @@ function lineSums(group: BuyGroup): { weight: number; code: number } {
     const product = line.product ?? {}
     const options = product.weightlist ?? []
     if (toNumber(product.weighttype) > 0 && options.length) weight += exact(options[product.weightkey ?? 0]?.weight_price)
-    if (on(group.discount_code_zc_status)) {
+    if (isSet(group.discount_code_zc_status)) {
       const special = exact(product.price_discount_code_zc)
       code += timesCents(special > 0 ? special : exact(line.guige?.sell_price), line.num)
     }
@@ -116,7 +115,7 @@ export function calculatePrice(input: PricingInput): PricingResult {
   let frozen = 0
   let needAddress = false
   let needWorknum = false
-  let balance = on(input.moneydec) ? exact(u.money) : 0
+  let balance = isSet(input.moneydec) ? exact(u.money) : 0
   let fixedSeen = false
 
   for (const k of keys) {
@@ -145,18 +144,18 @@ export function calculatePrice(input: PricingInput): PricingResult {
     g.weight_price = asText(W)
 
     if (mode) {
-      if (on(mode.worknum_status)) needWorknum = true
-      if (on(input.pstype3needAddress) && [3, 4, 5].includes(pstypeOf(mode))) needAddress = true
+      if (isSet(mode.worknum_status)) needWorknum = true
+      if (isSet(input.pstype3needAddress) && [3, 4, 5].includes(pstypeOf(mode))) needAddress = true
     }
     if (Number(g.coupontype) === 4) F = 0
 
-    let D = on(g.is_dandu) ? exact(g.dandu_money) : P - L - M - C + X
+    let D = isSet(g.is_dandu) ? exact(g.dandu_money) : P - L - M - C + X
     if (D < 0) D = 0
     D += F + W
     g.freight_price = asText(F)
 
     const business = g.business ?? {}
-    if (on(business.invoice) && toNumber(business.invoice_rate) > 0 && hasInvoice(g)) {
+    if (isSet(business.invoice) && toNumber(business.invoice_rate) > 0 && hasInvoice(g)) {
       const tax = percentOf(D, business.invoice_rate)
       g.invoice_money = asText(tax)
       D += tax
@@ -168,7 +167,7 @@ export function calculatePrice(input: PricingInput): PricingResult {
       D -= v
     }
 
-    if (on(input.moneydec)) {
+    if (isSet(input.moneydec)) {
       const fixed = Number(own(input.moneydecArrType, k)) === 1
       if (fixed) fixedSeen = true
       const r = own(input.moneydecArr, k)
@@ -190,15 +189,15 @@ export function calculatePrice(input: PricingInput): PricingResult {
     frozen += exact(g.product_freezemoney_price)
   }
 
-  const needaddress: 0 | 1 = on(input.mustuseaddress) || needAddress ? 1 : 0
+  const needaddress: 0 | 1 = isSet(input.mustuseaddress) || needAddress ? 1 : 0
 
   // Order points; Q is the sum before any order deduction.
-  let v = !selfScore && on(input.usescore) ? exact(u.scoredk_money) : 0
+  let v = !selfScore && isSet(input.usescore) ? exact(u.scoredk_money) : 0
   const Q = S
   S = Math.max(0, S - v)
 
   let t = 0
-  if (on(input.usetongzheng)) {
+  if (isSet(input.usetongzheng)) {
     t = capped(exact(u.tongzhengdk_money), u.tongzhengmaxtype, u.tongzhengdkmaxpercent, u.tongzhengdkmaxmoney, S)
     S -= t
   }
@@ -223,7 +222,7 @@ export function calculatePrice(input: PricingInput): PricingResult {
   }
   if (S < 0) S = 0
 
-  if (on(input.moneydec) && shopNum === 1 && !fixedSeen) {
+  if (isSet(input.moneydec) && shopNum === 1 && !fixedSeen) {
     for (const k of keys) {
       const r = own(input.moneydecArr, k)
       if (toNumber(r) > 0 && balance > 0) {
@@ -238,7 +237,7 @@ export function calculatePrice(input: PricingInput): PricingResult {
   }
 
   const ded = exact(u.dedamount_dkmoney)
-  if (on(input.usededamount) && ded > 0 && S > 0) S = Math.max(0, S - ded)
+  if (isSet(input.usededamount) && ded > 0 && S > 0) S = Math.max(0, S - ded)
 
   let goldsilverdec = 0
   const gold = Array.isArray(input.goldsilverlist) ? input.goldsilverlist : null
@@ -249,7 +248,7 @@ export function calculatePrice(input: PricingInput): PricingResult {
     goldsilverdec = H
   }
 
-  if (on(input.useshopscore) && S > 0 && toNumber(u.shopscore) > 0 && exact(u.shopscoredk_money) > 0 && toNumber(u.shopscoredkmaxpercent) > 0) {
+  if (isSet(input.useshopscore) && S > 0 && toNumber(u.shopscore) > 0 && exact(u.shopscoredk_money) > 0 && toNumber(u.shopscoredkmaxpercent) > 0) {
     const K = toWholeCents(whole(u.shopscoremaxtype) === 0 ? percentOf(S, u.shopscoredkmaxpercent) : exact(u.shopscoredkmaxmoney))
     if (K > 0) S -= Math.min(K, exact(u.shopscoredk_money))
   }
@@ -259,7 +258,7 @@ export function calculatePrice(input: PricingInput): PricingResult {
   let usdalltotalprice: string | number = 0
   const rate = toNumber(input.usdrate)
   // The dollar figure comes from the total as shown.
-  if (on(input.showprice_dollar) && rate > 0) usdalltotalprice = formatCents(Math.round(toCents(alltotalprice) / rate))
+  if (isSet(input.showprice_dollar) && rate > 0) usdalltotalprice = formatCents(Math.round(toCents(alltotalprice) / rate))
 
   return {
     alltotalprice,
@@ -396,7 +395,7 @@ export function chooseCoupon(
   } else {
     if (!picked) return { recalc: false }
     if (before.length < limit) {
-      if (on(page.ismultiselect) && ((before.length === 1 && !combinable(before[0])) || (before.length > 0 && !combinable(picked)))) {
+      if (isSet(page.ismultiselect) && ((before.length === 1 && !combinable(before[0])) || (before.length > 0 && !combinable(picked)))) {
         return { toast: '不可一起使用', recalc: false }
       }
       selection = [...before, picked]
@@ -488,7 +487,7 @@ export function applyPromotion(group: BuyGroup, choice: PromotionChoice): void {
     const info = reply.info && typeof reply.info === 'object' ? (reply.info as Loose) : {}
     const type = Number(info.type)
     money = promotionAmount(type, info.money, reply.cuxiaomoney)
-    if (type === 6 && on(choice.dandu_price) && Number(info.fwtype) === 2) {
+    if (type === 6 && isSet(choice.dandu_price) && Number(info.fwtype) === 2) {
       group.dandu_money = reply.dandumoney ?? 0
       group.is_dandu = reply.is_dandu ?? 0
     }
@@ -507,7 +506,7 @@ export function withOfferedAmounts(reply: Loose, offered: Promotion | undefined,
   const out = { ...reply }
   const type = Number(offered?.type)
   if (type === 4 || type === 5) out.cuxiaomoney = offered?.cuxiaomoney
-  if (on(dandu_price) && type === 6 && Number(offered?.fwtype) === 2) {
+  if (isSet(dandu_price) && type === 6 && Number(offered?.fwtype) === 2) {
     out.dandumoney = offered?.dandumoney
     out.is_dandu = offered?.is_dandu
   }

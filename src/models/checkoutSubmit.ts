@@ -1,8 +1,8 @@
 // What the checkout sends: the checks of a submission in their order, and one entry per merchant part.
+import { isSet } from '@/app/read'
 import {
   chosenMode,
   chosenStoreId,
-  isSet,
   pstypeOf,
   sendsStore,
   timeWord,

@@ -1,4 +1,5 @@
 // The payment service's company member registration: fields, their sections and the default option lists.
+import { isSet } from '@/app/read'
 
 export type Section = 'always' | 'showone' | 'showtwo' | 'showthree'
 
@@ -59,7 +60,6 @@ export function companyBid(option: unknown): number | string {
 
 /** Whether a field shows under the section flags and the chosen 认证类型. */
 export function fieldShown(f: MemberField, flags: Record<string, unknown>, authType: unknown): boolean {
-  const on = (v: unknown) => !(v === undefined || v === null || v === '' || v === 0 || v === '0' || v === false)
-  if (f.section !== 'always' && !on(flags[f.section])) return false
+  if (f.section !== 'always' && !isSet(flags[f.section])) return false
   return f.authType === undefined || Number(authType) === f.authType
 }

@@ -130,7 +130,6 @@ export const BUTLER_DEFAULT_SETTINGS: WithdrawSettings = {
 /** A load reply that says no (a reply without `status` is read as it stands). */
 export const refused = (res: Record<string, any>) => res.status !== undefined && res.status !== null && Number(res.status) === 0
 
-export { isObj as isObject }
 
 /** The worker's and butler's offered methods, and the first of them ("微信钱包" when none is offered). */
 export const workerMethods = (sysset: WithdrawSettings): PayoutMethod[] => payoutMethods(sysset as Record<string, unknown>, 'worker')

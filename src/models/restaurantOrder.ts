@@ -2,7 +2,6 @@
 // texts, its buttons and its amount rows. Server rows are read loosely: numbers may come as texts.
 import { isSet as set, num, text } from '@/app/read'
 
-export { num, text }
 import { addMoney, formatCents, toCents } from './money'
 
 export interface RestaurantOrderLine {

@@ -57,7 +57,6 @@ export const STORAGE = {
 
 // ---- small readers -----------------------------------------------------------------------------
 
-export { isObj as isRecord, text } from '@/app/read'
 
 
 

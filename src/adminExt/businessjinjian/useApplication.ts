@@ -1,6 +1,7 @@
 // The one engine of both onboarding applications: loading the saved application and the choice lists, pictures
 // with recognition, industry, bank and region choices, the ordered checks and the hand-in. The form lives only in
 // the page: nothing of it is logged or stored.
+import { list, text } from '@/app/read'
 import { reactive, ref } from 'vue'
 import { onLoad, onPullDownRefresh, usePageTimers, useStopPullDownRefresh, useTitle } from '@/runtime'
 import { getApp } from '@/app'
@@ -25,8 +26,6 @@ const SETUP = {
   wechat: { title: '微信进件', info: 'ApiAdminBusinessJinjian/wxapplyInfo', apply: 'ApiAdminBusinessJinjian/wxApply', result: 'result?type=1', levels: 2 },
 } as const
 
-const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
-const text = (v: unknown) => (v === undefined || v === null || typeof v === 'object' ? '' : String(v))
 
 export function useApplication(platform: Platform) {
   const app = getApp()

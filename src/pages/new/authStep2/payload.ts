@@ -1,5 +1,5 @@
 // The application as step 2 sends it: step 1's record (by name only for the community) and this page's fields.
-import { text } from '@/models/workerProfile'
+import { text } from '@/app/read'
 
 export interface Step2Fields {
   avatar: string

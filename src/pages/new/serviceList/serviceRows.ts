@@ -1,4 +1,5 @@
 // What the older request list shows of one request, and where a card leads.
+import { trimmed } from '@/app/read'
 import { requestStatus, serviceTypeOf, type ServiceOrder } from '@/models/serviceOrder'
 
 /** The tabs in their order; value = the status filter sent ("" for all). */
@@ -23,8 +24,6 @@ const DESCRIPTIONS: Readonly<Record<string, string>> = {
 /** `real_status` values that open the booking detail; every other value opens the progress page. */
 const BOOKED = ['2', '3', '4']
 
-const shown = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value).trim() : ''
 
 export interface ServiceCardView {
   key: string
@@ -42,16 +41,16 @@ export interface ServiceCardView {
 export function serviceCardView(row: ServiceOrder, index: number): ServiceCardView {
   const status = requestStatus(row)
   return {
-    key: shown(row.id) || 'row-' + index,
+    key: trimmed(row.id) || 'row-' + index,
     serviceType: serviceTypeOf(row, '服务类型'),
-    urgent: shown(row.field3) === '1',
-    statusText: shown(row.status_text),
-    time: shown(row.yy_time),
-    address: shown(row.address) || shown(row.orderinfo?.address),
-    budget: shown(row.budget_text) || shown(row.orderinfo?.budget),
-    description: (Object.hasOwn(DESCRIPTIONS, status) ? DESCRIPTIONS[status] : '') || shown(row.createtime_text) || '状态未知',
+    urgent: trimmed(row.field3) === '1',
+    statusText: trimmed(row.status_text),
+    time: trimmed(row.yy_time),
+    address: trimmed(row.address) || trimmed(row.orderinfo?.address),
+    budget: trimmed(row.budget_text) || trimmed(row.orderinfo?.budget),
+    description: (Object.hasOwn(DESCRIPTIONS, status) ? DESCRIPTIONS[status] : '') || trimmed(row.createtime_text) || '状态未知',
     cancellable: status === '0',
-    worker: shown(row.worker_name),
+    worker: trimmed(row.worker_name),
   }
 }
 
@@ -61,6 +60,6 @@ export function serviceCardView(row: ServiceOrder, index: number): ServiceCardVi
  */
 export function serviceRowUrl(row: ServiceOrder): string {
   const real = row.real_status === undefined || row.real_status === null ? '' : String(row.real_status)
-  if (BOOKED.includes(real)) return '/yuyue/yuyue/orderdetail?id=' + encodeURIComponent(shown(row.id))
+  if (BOOKED.includes(real)) return '/yuyue/yuyue/orderdetail?id=' + encodeURIComponent(trimmed(row.id))
   return '/pages/new/progress?orderdata=' + encodeURIComponent(JSON.stringify(row))
 }

@@ -1,8 +1,8 @@
 // The small rules of the checkout's choices: ticked boxes, promotion picks, instalments, deductions and the
 // texts the rows show for them.
-import { chosenMode, isSet, type BuyGroup, type Loose } from '@/models/checkout'
+import { chosenMode, type BuyGroup, type Loose } from '@/models/checkout'
 import { toNumber } from '@/models/money'
-import { text } from '@/app/read'
+import { isSet, text } from '@/app/read'
 
 /** A checkbox group's value: its first ticked value, or 0 when none is ticked. */
 export const firstTicked = (values: unknown[]): unknown => (values.length ? values[0] : 0)

@@ -1,8 +1,8 @@
 // Reading the checkout's load: the region trees of its pickers, what a refusal asks for, and which reply fields the
 // page takes, keeps or leaves as they were.
 import { getApp } from '@/app'
-import { readAllBuyData, isSet, type Loose } from '@/models/checkout'
-import { list, obj, text } from '@/app/read'
+import { readAllBuyData, type Loose } from '@/models/checkout'
+import { isSet, list, obj, text } from '@/app/read'
 import type { BuyState } from './state'
 
 /** The region tree of a static file under the server root; a failure leaves the picker empty. */

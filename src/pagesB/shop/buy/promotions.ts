@@ -1,9 +1,10 @@
 // The promotion sheet of a merchant part: one promotion, or several combined where the shop allows it. Each pick
 // asks for the promotion's detail; only the latest answer counts.
+import { isSet } from '@/app/read'
 import { getApp } from '@/app'
 import { sendRequest } from '@/template/page'
 import { createRequestCounter } from '@/composables/usePagedList'
-import { isSet, type BuyGroup, type Loose } from '@/models/checkout'
+import { type BuyGroup, type Loose } from '@/models/checkout'
 import { applyPromotion, withOfferedAmounts } from '@/models/checkoutPricing'
 import { togglePromotion } from './choices'
 import type { BuyState } from './state'

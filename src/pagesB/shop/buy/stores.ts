@@ -1,7 +1,7 @@
 // The stores of the pick-up and store-delivery modes: their distances from the buyer, their order, and the
 // store sheet's search and rows.
-import { isSet, pstypeOf, type BuyGroup, type Loose } from '@/models/checkout'
-import { text } from '@/app/read'
+import { pstypeOf, type BuyGroup, type Loose } from '@/models/checkout'
+import { isSet, text } from '@/app/read'
 
 /** Stores shown before "查看全部". */
 export const STORES_SHOWN = 5

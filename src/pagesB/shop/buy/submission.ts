@@ -1,5 +1,5 @@
 // What the checkout sends to create the order, and the confirmations the buyer gives before it goes.
-import { isSet } from '@/models/checkout'
+import { isSet } from '@/app/read'
 import { addressIdToSend } from '@/models/checkoutSubmit'
 import type { BuyState } from './state'
 

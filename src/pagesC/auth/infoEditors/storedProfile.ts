@@ -1,7 +1,8 @@
 // What the two information editors start from: the worker's stored profile, and what the worker changed of it.
+import { isObj, text } from '@/app/read'
 import { getApp } from '@/app'
 import { ask } from '@/composables/useServiceTypeChoice'
-import { isRecord, text, textIdList } from '@/models/workerProfile'
+import { textIdList } from '@/models/workerProfile'
 
 export interface StoredProfile {
   avatar: string
@@ -22,7 +23,7 @@ export async function loadStoredProfile(): Promise<StoredProfile> {
   const mid = Number(app.globalData.mid) || 0
   const res = await ask('GET', 'ApiYuyueWorker/getCertificationInfo', { mid, include_gender: 1, include_skills: 1 })
   if (res && Number(res.status) !== 1) app.platform.toast({ title: text(res.msg) || '获取认证信息失败', icon: 'none', duration: 2000 })
-  const info = res && Number(res.status) === 1 && isRecord(res.data) && isRecord(res.data.worker_info) ? res.data.worker_info : null
+  const info = res && Number(res.status) === 1 && isObj(res.data) && isObj(res.data.worker_info) ? res.data.worker_info : null
   if (!info) return emptyProfile()
   const ids = (value: unknown) => (Array.isArray(value) ? value.map(text).filter(Boolean) : textIdList(value))
   return {

@@ -1,4 +1,5 @@
 // What the customer's request list shows of one request, and where a card leads.
+import { trimmed } from '@/app/read'
 import { REQUEST_STATUS_TEXT, isUrgent, requestStatus, serviceTypeOf, type ServiceOrder } from '@/models/serviceOrder'
 import { formatTime } from '@/composables/formatTime'
 import { ownEntry } from '@/app/validators'
@@ -41,8 +42,6 @@ const DESCRIPTIONS: Readonly<Record<string, string>> = {
   '4': '订单已取消，如有需要请重新下单',
 }
 
-const shown = (value: unknown): string =>
-  typeof value === 'string' || typeof value === 'number' ? String(value).trim() : ''
 
 export interface RequestCardView {
   key: string
@@ -61,14 +60,14 @@ export function cardView(row: ServiceOrder, index: number): RequestCardView {
   const status = requestStatus(row)
   const quotes = Number(row.quote_count) || 0
   return {
-    key: shown(row.id) || 'row-' + index,
+    key: trimmed(row.id) || 'row-' + index,
     serviceType: serviceTypeOf(row, '服务类型XX'),
     urgent: isUrgent(row),
     statusText: textFor(REQUEST_STATUS_TEXT, status) || '未知状态',
     quoteNote: status === '1' && quotes > 0 ? ' : 有' + quotes + '人报价 ' : '',
     time: formatTime(row.service_time) || formatTime(row.yy_time),
-    address: shown(row.address) || shown(row.orderinfo?.address),
-    description: textFor(DESCRIPTIONS, status) || shown(row.createtime_text) || '状态未知',
+    address: trimmed(row.address) || trimmed(row.orderinfo?.address),
+    description: textFor(DESCRIPTIONS, status) || trimmed(row.createtime_text) || '状态未知',
     cancellable: status === '0' || status === '1',
   }
 }
@@ -79,7 +78,7 @@ export function cardView(row: ServiceOrder, index: number): RequestCardView {
  */
 export function progressUrl(row: ServiceOrder): string {
   if (TAB_VALUES.includes(requestStatus(row))) {
-    const id = encodeURIComponent(shown(row.id))
+    const id = encodeURIComponent(trimmed(row.id))
     return '/pages/new/progress?orderId=' + id + '&requestId=' + id
   }
   return '/pages/new/progress?orderdata=' + encodeURIComponent(JSON.stringify(row))

@@ -1,5 +1,6 @@
 // The variant texts under a dish's name, for the three places a restaurant order shows its dishes.
-import { optionTexts, text, type RestaurantOrderLine } from '@/models/restaurantOrder'
+import { text } from '@/app/read'
+import { optionTexts, type RestaurantOrderLine } from '@/models/restaurantOrder'
 
 /** A dish waiting to be ordered, as the checkout reads it. */
 export interface WaitingLine {
