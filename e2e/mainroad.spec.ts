@@ -5,7 +5,7 @@
 // Past the finish the customer follows the order from the progress page to the booked order and its list, adds
 // and pays an extra cost once, confirms, and finds the deal kept on the progress page; the worker reaches the
 // finished job through his "订单" list. Pages are reached by taps wherever the app offers one.
-import { test, expect, login, openApp } from './fixtures'
+import { test, expect, login } from './fixtures'
 import type { Page } from '@playwright/test'
 
 const PNG = Buffer.from(
@@ -14,12 +14,6 @@ const PNG = Buffer.from(
 )
 const visible = (page: Page) => page.locator('.rt-page:visible')
 const route = (name: string) => `.rt-page[data-route="${name}"]`
-
-/** Starts the app again at a page path (a change of the address's hash alone opens nothing). */
-async function reopen(page: Page, pagePath: string): Promise<void> {
-  await page.goto('about:blank')
-  await openApp(page, pagePath)
-}
 
 async function publishRequest(page: Page, budget: string): Promise<void> {
   await login(page, undefined, '/pages/new/publish')
@@ -249,8 +243,8 @@ test('publish, quote, accept, confirm, pay, the job steps, completion and review
   await dealt.locator('.master-card__deal').click()
   await expect(order.locator('.tpl-order__status')).toHaveText('已完成')
 
-  // and reviews the worker: 5 stars and a photo
-  await reopen(customer, '/yuyue/yuyue/comment?worker_order_id=1')
+  // and reviews the worker from the completed order: 5 stars and a photo
+  await order.getByRole('button', { name: '评价师傅' }).click()
   const review = customer.locator(route('yuyue/yuyue/comment'))
   await expect(review.locator('.review__name')).toHaveText('李建国')
   await review.locator('.review__star').nth(4).click()
