@@ -40,7 +40,7 @@ export default defineConfig({
   },
   build: {
     outDir: 'dist',
-    target: 'es2020',
+    target: 'es2022',
     chunkSizeWarningLimit: 400,
     // The browsers the app runs in preload modules themselves.
     modulePreload: { polyfill: false },
