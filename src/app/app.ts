@@ -1,10 +1,10 @@
 // The application object: the one instance that lives as long as the app runs.
 import { platform, type Platform } from '@/platform'
+import { lazyModule } from '@/platform/lazy'
 import { runtime, type PageRuntime } from '@/runtime'
 import { createGlobalData, type GlobalData, type InitData } from './globalData'
 import { getparams, inArray, isIdCard, isNull, isPhone, parseJSON } from './validators'
 import * as template from '@/template/methods'
-import * as socket from './socket'
 import * as cache from './cache'
 import { getMapZoom } from './mapZoom'
 import * as update from './update'
@@ -28,6 +28,9 @@ export interface LaunchOptions {
 // Location and picture choice are not needed for the first screen: their code loads with their first use.
 const locationService = () => import('./location')
 const uploadService = () => import('./upload')
+// The socket channel opens only once a member is known: its code loads then. Calls made meanwhile run once it is
+// here, in their order.
+export const socketChannel = lazyModule(() => import('./socket'))
 const serviceFailed = (err: unknown) => console.error('[app] a service failed to load', err)
 /** When the code of a service cannot be loaded, the caller still gets its failure callback. */
 const serviceMissing = (api: string, fail?: (err: any) => void) => (err: unknown) => {
@@ -110,8 +113,6 @@ export class HalvenbyApp {
       })
       .catch(() => undefined)
     this.updateTimer = setTimeout(() => this.checkAppUpdateForAppPlus(), 1500)
-
-    socket.installHandlers(this)
   }
 
   onShow(options: LaunchOptions = {}): void {
@@ -399,10 +400,10 @@ export class HalvenbyApp {
   // ---- socket ------------------------------------------------------------------------------------
 
   openSocket(): void {
-    socket.openSocket(this)
+    void socketChannel.run((m) => m.openSocket(this), serviceFailed)
   }
   sendSocketMessage(message: Record<string, unknown>): void {
-    socket.sendSocketMessage(this, message)
+    void socketChannel.run((m) => m.sendSocketMessage(this, message), serviceFailed)
   }
 
   // ---- cache and location ------------------------------------------------------------------------
@@ -478,7 +479,8 @@ export class HalvenbyApp {
   /** Stops the timers of this instance (tests create many). */
   dispose(): void {
     if (this.updateTimer) clearTimeout(this.updateTimer)
-    socket.closeSocket(this)
+    // A line is only open once the channel's code is here (or on its way).
+    if (socketChannel.loaded || socketChannel.waiting > 0) void socketChannel.run((m) => m.closeSocket(this), serviceFailed)
   }
 }
 

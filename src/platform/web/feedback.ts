@@ -3,34 +3,12 @@
 // order they were made and with the moment each was made, so that they act as if it had always been here.
 import type { ModalOptions, ModalResult, ToastOptions } from '../index'
 import { platformError } from '../index'
+import { lazyModule } from '../lazy'
 import { browserModal, plainToast } from './offlineFeedback'
 
-type Layers = typeof import('./layers')
-
-let loading: Promise<Layers> | null = null
-let loaded: Layers | null = null
-function load(): Promise<Layers> {
-  if (!loading) {
-    loading = import('./layers').then((m) => (loaded = m))
-    // A failed load (offline) is tried again by the next call.
-    loading.catch(() => {
-      loading = null
-    })
-  }
-  return loading
-}
-
-// Calls made before the code is here run once it is, in their order; a call finds the code here only once none waits.
-let waiting = 0
-function withLayers<T>(op: (m: Layers) => T, offline: () => T): T | Promise<T> {
-  if (loaded && waiting === 0) return op(loaded)
-  waiting += 1
-  return load()
-    .then(op, offline)
-    .finally(() => {
-      waiting -= 1
-    })
-}
+// Calls made before the code is here run once it is, in their order.
+const layers = lazyModule(() => import('./layers'))
+const withLayers = layers.run
 
 const DEFAULT_TOAST_MS = 1500
 
@@ -78,14 +56,14 @@ export function previewImage(options: { current?: string; urls: string[] }): voi
 
 export function closePageLayers(askedAt: number | null): void {
   // Nothing can be open before the code is here; what waits for it is closed in order.
-  if (!loaded && waiting === 0) return
+  if (!layers.loaded && layers.waiting === 0) return
   void withLayers((m) => m.closePageLayers(askedAt), () => undefined)
 }
 
 /** Resolves once every toast call made so far has run. */
 export async function toastsSettled(): Promise<void> {
-  while (waiting > 0) await load().catch(() => undefined)
-  if (loaded) await loaded.toastsSettled()
+  await layers.settled()
+  await layers.loaded?.toastsSettled()
 }
 
 /** Fetches the code once the app is idle, so that an offline moment later still shows the messages. */
@@ -93,5 +71,5 @@ export function warmUp(): void {
   const later = (fn: () => void) =>
     typeof window.requestIdleCallback === 'function' ? window.requestIdleCallback(fn, { timeout: 2000 }) : setTimeout(fn, 1000)
   // The browser is idle while the first page waits for the network too: start only once that is over.
-  setTimeout(() => later(() => void load().then((m) => m.warmUp(), () => undefined)), 3000)
+  setTimeout(() => later(() => void layers.load().then((m) => m.warmUp(), () => undefined)), 3000)
 }
