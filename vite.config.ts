@@ -18,7 +18,7 @@ const rpxPlugin = () => ({
 
 // The home page and the pieces it draws with (its designer blocks, the page helpers they share).
 const HOME_MODULES =
-  /\/src\/(template\/pages\/pages\/index\/index\.vue|template\/components\/(Dp|Loading|Popmsg)\.vue|template\/components\/dp\/(registry|link|Dp(Text|Blank|Line|Button|Cover|Picture))\.|template\/components\/booking\.ts|template\/page\.ts|components\/(DpYuyueItem|DpRichtextBlock)\.vue|components\/shared\/(blockStyle|richtextPreview)\.ts|composables\/(formatTime|distance)\.ts)/
+  /\/src\/(template\/pages\/pages\/index\/index\.vue|template\/components\/(Dp|Loading|Popmsg)\.vue|template\/components\/dp\/(registry|link|Dp(Text|Blank|Line|Button|Cover|Picture))\.|template\/components\/booking\.ts|template\/pageHelpers\.ts|components\/(DpYuyueItem|DpRichtextBlock)\.vue|components\/shared\/(blockStyle|richtextPreview)\.ts|composables\/(formatDate|haversine)\.ts)/
 
 const setting = (name: string) => JSON.stringify(process.env[name] ?? '')
 
