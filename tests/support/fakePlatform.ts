@@ -24,13 +24,13 @@ import type {
 } from '@/platform'
 import { platformError } from '@/platform'
 import { onTestFinished } from 'vitest'
-import { HalvenbyApp, socketChannel } from '@/app/app'
+import { HalvenbyApp, outside, socketChannel } from '@/app/app'
 import { PageRuntime } from '@/runtime/stack'
 import { ScriptedServer } from './scriptedServer'
 
-// In the app the socket channel's code arrives after the first screen; here it is present from the start, so that
-// a test sees each socket call act at once.
-await socketChannel.load()
+// In the app the code of the socket channel and the outside services arrives after the first screen; here it is
+// present from the start, so that a test sees each call act at once.
+await Promise.all([socketChannel.load(), outside.load()])
 
 /** Local storage that keeps JSON types, as the phone's does. */
 export class MemoryStorage implements Storage {
