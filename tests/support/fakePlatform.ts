@@ -25,12 +25,13 @@ import type {
 import { platformError } from '@/platform'
 import { onTestFinished } from 'vitest'
 import { HalvenbyApp, outside, socketChannel } from '@/app/app'
+import { updateOffers } from '@/app/update'
 import { PageRuntime } from '@/runtime/stack'
 import { ScriptedServer } from './scriptedServer'
 
-// In the app the code of the socket channel and the outside services arrives after the first screen; here it is
-// present from the start, so that a test sees each call act at once.
-await Promise.all([socketChannel.load(), outside.load()])
+// In the app the code of the socket channel, the outside services and the update offer arrives after the first
+// screen; here it is present from the start, so that a test sees each call act at once.
+await Promise.all([socketChannel.load(), outside.load(), updateOffers.load()])
 
 /** Local storage that keeps JSON types, as the phone's does. */
 export class MemoryStorage implements Storage {
