@@ -57,7 +57,7 @@ function offer(app: HalvenbyApp, installed: string, reply: Reply): Promise<void>
   const data = reply.data as Record<string, unknown>
   if (!namesNewer(data, installed)) return
   return Promise.resolve(
-    updateOffers.run(
+    updateOffers.run<Promise<void> | void>(
       (m) => m.offer(app, installed, data),
       (err) => console.warn('[update] the offer could not load', err),
     ),
