@@ -4,13 +4,11 @@
 import type { ModalOptions, ModalResult, ToastOptions } from '../index'
 import { platformError } from '../index'
 import { lazyModule } from '../lazy'
-import { browserModal, plainToast } from './offlineFeedback'
+import { DEFAULT_TOAST_MS, browserModal, plainToast } from './offlineFeedback'
 
 // Calls made before the code is here run once it is, in their order.
 const layers = lazyModule(() => import('./layers'))
 const withLayers = layers.run
-
-const DEFAULT_TOAST_MS = 1500
 
 export function toast(options: ToastOptions): void {
   const at = Date.now()

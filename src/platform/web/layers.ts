@@ -4,7 +4,7 @@
 import type { ModalOptions, ModalResult, ToastOptions } from '../index'
 import { platformError } from '../index'
 import { shieldTaps } from './tapShield'
-import { browserModal, plainToast } from './offlineFeedback'
+import { DEFAULT_TOAST_MS, browserModal, plainToast } from './offlineFeedback'
 
 /** The app's theme colour for the confirming button. */
 const CONFIRM_COLOR = '#ff7a00'
@@ -19,8 +19,6 @@ const svg = (body: string) =>
 const SUCCESS_MARK = svg('<path d="M4 12.5l5 5L20 6.5"/>')
 const ERROR_MARK = svg('<circle cx="12" cy="12" r="9.5"/><path d="M8.5 8.5l7 7M15.5 8.5l-7 7"/>')
 const CLOSE_MARK = svg('<path d="M5 5l14 14M19 5L5 19"/>')
-
-const DEFAULT_TOAST_MS = 1500
 
 let toastModule: Promise<ToastModule> | null = null
 function loadToast(): Promise<ToastModule> {

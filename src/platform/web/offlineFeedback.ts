@@ -1,6 +1,9 @@
 // What shows when the code of the toasts and dialogs cannot load (offline before it was fetched).
 import type { ModalOptions, ModalResult } from '../index'
 
+/** How long a toast shows unless its caller says otherwise. */
+export const DEFAULT_TOAST_MS = 1500
+
 /** The message as a plain box of its own. */
 export function plainToast(text: string, duration: number): void {
   const box = document.createElement('div')
