@@ -18,7 +18,7 @@ const rpxPlugin = () => ({
 
 // The home page and the pieces it draws with (its designer blocks, the page helpers they share).
 const HOME_MODULES =
-  /\/src\/(template\/pages\/pages\/index\/index\.vue|template\/components\/(Dp|Loading|Popmsg)\.vue|template\/components\/dp\/(registry|link|Dp(Text|Blank|Line|Button|Cover|Picture))\.|template\/components\/booking\.ts|template\/page\.ts|components\/(DpYuyueItem|DpRichtextBlock)\.vue|components\/shared\/(blockStyle|richtextPreview)\.ts|composables\/(formatTime|distance)\.ts)/
+  /\/src\/(template\/pages\/pages\/index\/index\.vue|template\/components\/(Dp|Loading|Popmsg)\.vue|template\/components\/dp\/(registry|link|Dp(Text|Blank|Line|Button|Cover|Picture))\.|template\/components\/booking\.ts|template\/pageHelpers\.ts|components\/(DpYuyueItem|DpRichtextBlock)\.vue|components\/shared\/(blockStyle|richtextPreview)\.ts|composables\/(formatDate|haversine)\.ts)/
 
 const setting = (name: string) => JSON.stringify(process.env[name] ?? '')
 
@@ -40,7 +40,7 @@ export default defineConfig({
   },
   build: {
     outDir: 'dist',
-    target: 'es2020',
+    target: 'es2022',
     chunkSizeWarningLimit: 400,
     // The browsers the app runs in preload modules themselves.
     modulePreload: { polyfill: false },

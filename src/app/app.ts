@@ -1,10 +1,10 @@
 // The application object: the one instance that lives as long as the app runs.
 import { platform, type Platform } from '@/platform'
+import { lazyModule } from '@/platform/lazy'
 import { runtime, type PageRuntime } from '@/runtime'
 import { createGlobalData, type GlobalData, type InitData } from './globalData'
 import { getparams, inArray, isIdCard, isNull, isPhone, parseJSON } from './validators'
 import * as template from '@/template/methods'
-import * as socket from './socket'
 import * as cache from './cache'
 import { getMapZoom } from './mapZoom'
 import * as update from './update'
@@ -28,6 +28,11 @@ export interface LaunchOptions {
 // Location and picture choice are not needed for the first screen: their code loads with their first use.
 const locationService = () => import('./location')
 const uploadService = () => import('./upload')
+// The socket channel opens only once a member is known: its code loads then. Calls made meanwhile run once it is
+// here, in their order.
+export const socketChannel = lazyModule(() => import('./socket'))
+// The OAuth login and the mini-program launch are used after the first screen: their code loads with first use.
+export const outside = lazyModule(() => import('./outside'))
 const serviceFailed = (err: unknown) => console.error('[app] a service failed to load', err)
 /** When the code of a service cannot be loaded, the caller still gets its failure callback. */
 const serviceMissing = (api: string, fail?: (err: any) => void) => (err: unknown) => {
@@ -110,8 +115,6 @@ export class HalvenbyApp {
       })
       .catch(() => undefined)
     this.updateTimer = setTimeout(() => this.checkAppUpdateForAppPlus(), 1500)
-
-    socket.installHandlers(this)
   }
 
   onShow(options: LaunchOptions = {}): void {
@@ -250,24 +253,13 @@ export class HalvenbyApp {
   /** The app login through the phone's OAuth service "weixin". */
   authlogin(callback?: ReplyCallback, _ignored?: unknown): void {
     if (this.globalData.platform !== 'app') return
-    const answer = (reply: Reply) => {
-      if (typeof callback === 'function') callback(reply)
-    }
-    const refuse = (err: unknown) => answer({ status: 0, msg: JSON.stringify(err) })
-    this.platform
-      .getOAuthProviders()
-      .then((providers) => {
-        const provider = providers.find((p) => p.id === 'weixin') ?? providers[0]
-        if (!provider) throw { errMsg: 'getProvider:fail no oauth service' }
-        return provider.authorize()
-      })
-      .then(
-        (res) => {
-          const g = this.globalData
-          this.post('ApiIndex/appwxlogin', { code: res.code, pid: g.pid, regbid: g.regbid, regsource: g.regsource }, answer)
-        },
-        refuse,
-      )
+    void outside.run(
+      (m) => m.authlogin(this, callback),
+      (err) => {
+        serviceFailed(err)
+        if (typeof callback === 'function') callback({ status: 0, msg: JSON.stringify({ errMsg: 'login:fail service unavailable' }) })
+      },
+    )
   }
 
   // ---- navigation --------------------------------------------------------------------------------
@@ -354,19 +346,7 @@ export class HalvenbyApp {
 
   toMiniProgram(options: { tourl?: string; tourlArr?: string[]; sendmid?: unknown } = { tourl: '', tourlArr: [] }): void {
     if (this.globalData.platform !== 'app') return
-    const arr = options.tourlArr ?? []
-    let path = arr[1] ?? ''
-    const othermid = Number(this.globalData.othermid) || 0
-    if (options.sendmid && othermid > 0) {
-      path += (path.indexOf('?') > 0 ? '&' : '?') + 'othermid=' + othermid
-    }
-    this.platform
-      .getShareServices()
-      .then((services) => {
-        const weixin = services.find((s) => s.id === 'weixin')
-        if (weixin) return weixin.launchMiniProgram({ id: arr[2] ?? '', path, type: 0 })
-      })
-      .catch(() => undefined)
+    void outside.run((m) => m.toMiniProgram(this, options), serviceFailed)
   }
 
   // ---- storefront template methods ---------------------------------------------------------------
@@ -399,10 +379,10 @@ export class HalvenbyApp {
   // ---- socket ------------------------------------------------------------------------------------
 
   openSocket(): void {
-    socket.openSocket(this)
+    void socketChannel.run((m) => m.openSocket(this), serviceFailed)
   }
   sendSocketMessage(message: Record<string, unknown>): void {
-    socket.sendSocketMessage(this, message)
+    void socketChannel.run((m) => m.sendSocketMessage(this, message), serviceFailed)
   }
 
   // ---- cache and location ------------------------------------------------------------------------
@@ -478,7 +458,8 @@ export class HalvenbyApp {
   /** Stops the timers of this instance (tests create many). */
   dispose(): void {
     if (this.updateTimer) clearTimeout(this.updateTimer)
-    socket.closeSocket(this)
+    // A line is only open once the channel's code is here (or on its way).
+    if (socketChannel.loaded || socketChannel.waiting > 0) void socketChannel.run((m) => m.closeSocket(this), serviceFailed)
   }
 }
 

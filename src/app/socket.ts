@@ -19,11 +19,9 @@ export function lineAddress(preUrl: unknown): string {
 }
 
 /**
- * Start-up hook. The open, close and message handlers belong to each line and are attached in openSocket,
- * so that a line replaced by a newer one can no longer touch the shared state.
+ * Opens the line. Its open, close and message handlers belong to this line (attached here), so that a line
+ * replaced by a newer one can no longer touch the shared state.
  */
-export function installHandlers(_app: HalvenbyApp): void {}
-
 export function openSocket(app: HalvenbyApp): void {
   const g = app.globalData
   if (g.socketOpen) return

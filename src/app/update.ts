@@ -3,6 +3,7 @@
 import type { HalvenbyApp, Reply } from './app'
 import { quietTransport } from '@/template/methods'
 import { text } from './read'
+import { lazyModule } from '@/platform/lazy'
 
 /** 1 when a is newer, -1 when older, 0 when equal; parts that read as no number compare as equal. */
 export function compareSemver(a: unknown, b: unknown): number {
@@ -43,51 +44,24 @@ export function getAppLocalVersionForAppPlus(app: HalvenbyApp, callback: (versio
   })
 }
 
-export interface UpdateOffer {
-  version: string
-  url: string
-  force: number
-  desc: string
-}
+// Offering the update (its dialog) loads only when the server names a newer version than the installed one.
+export const updateOffers = lazyModule(() => import('./updateOffer'))
 
-/** The update fields for an operating system: "android" takes the Android ones, anything else the iOS ones. */
-export function updateOffer(data: Record<string, unknown>, os: string): UpdateOffer {
-  const android = os === 'android'
-  const force = parseInt(text(data[android ? 'android_force_update' : 'ios_force_update']), 10)
-  return {
-    version: text(data[android ? 'android_version' : 'ios_version']),
-    url: text(data[android ? 'androidurl' : 'iosurl']),
-    force: Number.isNaN(force) ? 0 : force,
-    desc: text(data[android ? 'android_update_desc' : 'ios_update_desc']),
-  }
-}
-
-function systemName(app: HalvenbyApp): Promise<string> {
-  const known = app.globalData.platform2
-  if (known) return Promise.resolve(String(known))
-  return app.platform.getSystemInfo().then((info) => String(info?.platform ?? ''))
+/** Whether the reply names, for any system, a version newer than the installed one. */
+function namesNewer(data: Record<string, unknown>, installed: string): boolean {
+  return [data.android_version, data.ios_version].some((v) => text(v) !== '' && compareSemver(text(v), installed) === 1)
 }
 
 function offer(app: HalvenbyApp, installed: string, reply: Reply): Promise<void> | void {
   if (!reply || Number(reply.status) !== 1 || !reply.data || typeof reply.data !== 'object') return
   const data = reply.data as Record<string, unknown>
-  return systemName(app).then((os) => {
-    const next = updateOffer(data, os)
-    if (!next.version || compareSemver(next.version, installed) !== 1) return
-    return app.platform
-      .showModal({
-        title: '发现新版本',
-        content: next.desc || '当前版本 ' + installed + '\n' + '最新版本 ' + next.version,
-        confirmText: '立即更新',
-        cancelText: '取消',
-        showCancel: next.force !== 1,
-      })
-      .then((res) => {
-        if (!res?.confirm) return
-        if (next.url) return app.platform.openURL(next.url)
-        app.alert('下载链接未配置')
-      })
-  })
+  if (!namesNewer(data, installed)) return
+  return Promise.resolve(
+    updateOffers.run<Promise<void> | void>(
+      (m) => m.offer(app, installed, data),
+      (err) => console.warn('[update] the offer could not load', err),
+    ),
+  )
 }
 
 export function checkAppUpdateForAppPlus(app: HalvenbyApp): void {

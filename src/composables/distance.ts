@@ -1,21 +1,14 @@
 // Distances between two points on the earth, and the texts pages show for them.
 
-const EARTH_RADIUS_KM = 6371
+import { haversineKm } from './haversine'
+
+export { haversineKm } from './haversine'
 
 /** A coordinate as a number; null when missing, empty, 0 or not a number (0 marks "no position" in replies). */
 export function coordinate(value: unknown): number | null {
   if (value === null || value === undefined || value === '' || typeof value === 'boolean') return null
   const n = Number(value)
   return Number.isFinite(n) && n !== 0 ? n : null
-}
-
-/** Great-circle distance in km (haversine), on a sphere of radius 6371 km unless another is given. */
-export function haversineKm(lat1: number, lng1: number, lat2: number, lng2: number, radiusKm = EARTH_RADIUS_KM): number {
-  const rad = (deg: number) => (deg * Math.PI) / 180
-  const dLat = rad(lat2 - lat1)
-  const dLng = rad(lng2 - lng1)
-  const a = Math.sin(dLat / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(dLng / 2) ** 2
-  return radiusKm * 2 * Math.atan2(Math.sqrt(a), Math.sqrt(1 - a))
 }
 
 /** The distance in km between two points given in any form; null when a coordinate is missing. */

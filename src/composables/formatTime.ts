@@ -1,20 +1,9 @@
 // Service times as the request lists show them: "2026-05-01 09:30" in the phone's local time.
 // Dates are read by hand: what a browser's date parser accepts differs between engines.
 
-export const pad2 = (n: number) => String(n).padStart(2, '0')
+import { formatDate } from './formatDate'
 
-/** A moment on the phone's clock as text: the tokens Y m d H i s become the four- and two-digit fields. */
-export function formatDate(date: Date, format = 'Y-m-d H:i'): string {
-  const fields: Record<string, string> = {
-    Y: String(date.getFullYear()),
-    m: pad2(date.getMonth() + 1),
-    d: pad2(date.getDate()),
-    H: pad2(date.getHours()),
-    i: pad2(date.getMinutes()),
-    s: pad2(date.getSeconds()),
-  }
-  return String(format).replace(/[YmdHis]/g, (token) => fields[token])
-}
+export { formatDate, pad2 } from './formatDate'
 
 function show(date: Date): string {
   if (Number.isNaN(date.getTime())) return ''

@@ -5,6 +5,7 @@ import { STORAGE_PREFIX, WebStorage } from './web/storage'
 import { buildGetUrl } from './web/http'
 import { AUTHORIZE_WAIT_MS, geolocationFailure } from './web/location'
 import { socketUrl } from './web/socket'
+import { socketCode } from './web/lazySocket'
 import { platformName, telHref } from './web/device'
 import { FOCUS_CANCEL_MS } from './web/images'
 import { openActionSheet } from './web/vantActionSheet'
@@ -611,8 +612,10 @@ describe('socket', () => {
     }
   }
 
-  beforeEach(() => {
+  beforeEach(async () => {
     vi.stubGlobal('WebSocket', FakeWebSocket)
+    // The WebSocket's code is here, as it is once the first line was asked for (lazySocket.test.ts covers the wait).
+    await socketCode.load()
   })
 
   it('sends only while open, and tells open, message and close once', async () => {

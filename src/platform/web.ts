@@ -3,9 +3,9 @@ import type { AppVersion, MapSearchClient, PlacePick, Platform } from './index'
 import { platformError } from './index'
 import { WebStorage } from './web/storage'
 import * as feedback from './web/feedback'
-import { chooseFile, chooseImage, chooseVideo, saveImage } from './web/images'
+import { chooseFile, chooseImage, chooseVideo } from './web/images'
 import { request, uploadFile } from './web/http'
-import { WebSocketTask } from './web/socket'
+import { connectSocket } from './web/lazySocket'
 import { hostConfig, makePhoneCall, openURL, setClipboard, systemInfo, webviewReady } from './web/device'
 import type { PlaceSearch } from './web/placePicker'
 
@@ -56,7 +56,12 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
     chooseFile,
     chooseVideo,
     previewImage: feedback.previewImage,
-    saveImage,
+    // Saving is not needed for the first screen: its code loads with its first use.
+    saveImage: (url) =>
+      import('./web/saveImage').then(
+        (m) => m.saveImage(url),
+        () => Promise.reject(platformError('saveImageToPhotosAlbum', 'network error: could not load')),
+      ),
 
     getLocation: () => getLocation(),
     async chooseLocation(opts): Promise<PlacePick> {
@@ -105,7 +110,7 @@ export function createWebPlatform(options: WebPlatformOptions = {}): Platform {
 
     request,
     uploadFile,
-    connectSocket: (url) => new WebSocketTask(url),
+    connectSocket,
 
     // No "weixin" service in a browser: the list fails as on a phone without it.
     getOAuthProviders: () => Promise.reject(platformError('getProvider', 'service not found')),

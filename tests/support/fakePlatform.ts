@@ -24,9 +24,14 @@ import type {
 } from '@/platform'
 import { platformError } from '@/platform'
 import { onTestFinished } from 'vitest'
-import { HalvenbyApp } from '@/app/app'
+import { HalvenbyApp, outside, socketChannel } from '@/app/app'
+import { updateOffers } from '@/app/update'
 import { PageRuntime } from '@/runtime/stack'
 import { ScriptedServer } from './scriptedServer'
+
+// In the app the code of the socket channel, the outside services and the update offer arrives after the first
+// screen; here it is present from the start, so that a test sees each call act at once.
+await Promise.all([socketChannel.load(), outside.load(), updateOffers.load()])
 
 /** Local storage that keeps JSON types, as the phone's does. */
 export class MemoryStorage implements Storage {

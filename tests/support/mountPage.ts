@@ -8,6 +8,11 @@ import { HalvenbyApp, setApp } from '@/app'
 import { installGlobalComponents } from '@/components/global'
 import { FakePlatform } from './fakePlatform'
 import { ScriptedServer, type Route } from './scriptedServer'
+import { popmsgBanner } from '@/template/components/popmsgBanner'
+
+// In the app the popup message's banner arrives with the first message; here it is present from the start, so that
+// a test's flush after a push sees it.
+await popmsgBanner.load()
 
 export const SITE_ROOT = 'https://halvenby.test'
 
