@@ -108,6 +108,8 @@ export function abandon(db: Db, request: ServiceRequest, worker: Worker): Outcom
   const existing = orderOf(db, request.id, worker.id)
   if (existing && existing.worker_order_status >= 2 && existing.worker_order_status < 10)
     return { ok: false, msg: '订单已确认，无法放弃' }
+  // Without a quote of his own a worker gives up only what his hall offers him, not another's booked job.
+  if (!existing && hallStatusOf(request, null, worker) === null) return { ok: false, msg: '需求不存在' }
   const t = now()
   if (existing) Object.assign(existing, { worker_order_status: 10, is_abandoned: 1, cancel_reason: '您已放弃该需求' })
   else

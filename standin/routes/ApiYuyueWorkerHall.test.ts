@@ -54,6 +54,24 @@ describe('the worker side of a request', () => {
     expect(db.requests[0]).toMatchObject({ real_status: 0, quote_count: 0 })
   })
 
+  it.each([
+    ['an open request in his hall', () => {}, 1],
+    ['a request booked with another worker', async () => {
+      await call('ApiYuyueWorker/qiangdan', { order_id: 1, work_price: '120' }, 2)
+      await call('ApiYuyueWorker/acceptWorker', { order_id: 1, worker_id: 1 }, 1)
+    }, 0],
+    ['a cancelled request', async () => {
+      await call('ApiYuyueHunheOrder/cancelOrder', { orderid: 1 }, 1)
+    }, 0],
+  ])('lets a worker without a quote give up %s only', async (_name, setup, status) => {
+    await publish()
+    await setup()
+    db.workers.push({ ...db.workers[0], id: 9, mid: 3, realname: '王五' })
+    const before = db.workerOrders.length
+    expect(await call('ApiYuyueWorker/abandonOrder', { order_id: 1 }, 3)).toMatchObject(status ? { status: 1 } : { status: 0, msg: '需求不存在' })
+    expect(db.workerOrders.length - before).toBe(status)
+  })
+
   it('refuses a quote without settings, of 0, on one\'s own request, and to anyone but a worker', async () => {
     await publish()
     expect(await call('ApiYuyueWorker/qiangdan', { order_id: 1, work_price: '0' }, 2)).toMatchObject({ status: 0, msg: '请输入有效金额' })

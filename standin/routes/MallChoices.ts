@@ -1,7 +1,7 @@
 // The checkout's member search, member info, team members and the glasses records, and the checkout flags that
 // offer them for a selection with the glasses product.
 import type { Handler, Routes } from './types'
-import { intParam } from './types'
+import { idParam, intParam } from './types'
 import { findMember } from '../db'
 import { GLASSES_PRODUCT_ID, glassCustomOf, glassRecordsOf, memberCard, memberLevelInfo, membersInRegion } from '../domains/checkoutChoices'
 
@@ -24,8 +24,8 @@ export const MallChoices: Routes = {
     ctx.requireMember()
     const tmid = text(ctx.data.tmid, 20)
     if (!tmid) return { status: 0, msg: '请输入成员ID' }
-    const m = findMember(ctx.db, intParam(tmid))
-    return m && String(m.id) === tmid ? { status: 1, data: [memberCard(m)] } : { status: 0, msg: '未找到该团队成员' }
+    const m = findMember(ctx.db, idParam(tmid))
+    return m ? { status: 1, data: [memberCard(m)] } : { status: 0, msg: '未找到该团队成员' }
   },
 
   'ApiGlass/myrecord': (ctx) => {

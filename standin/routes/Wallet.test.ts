@@ -48,6 +48,19 @@ describe('stand-in wallet', () => {
     expect((await call('POST', 'ApiMoney/rechargeToMember', { mid: 2, money: '179.90', paypwd: 'pw', feetype: '0' })).msg).toBe('余额不足')
   })
 
+  it.each([
+    ['2', 1, '10.00'],
+    ['2abc', 0, '0.00'],
+    ['2.9', 0, '0.00'],
+    ['2e0', 0, '0.00'],
+    ['0x2', 0, '0.00'],
+  ])('pays a payee named %j only where it is a whole id', async (mid, status, received) => {
+    expect((await call('GET', 'ApiMoney/getMember', { mid })).status).toBe(status)
+    const sent = await call('POST', 'ApiMoney/rechargeToMember', { mid, money: '10', paypwd: 'pw', feetype: '0' })
+    expect(sent).toMatchObject(status ? { status: 1 } : { status: 0, msg: '未查询到此会员' })
+    expect(money(2)).toBe(received)
+  })
+
   it('offers the default bank card, masked, to a member who has one, and none to another', async () => {
     expect(await call('GET', 'ApiMoney/withdraw')).toMatchObject({ selectbank: true, bank: { bankname: '工商银行', bankcardnum: '**** **** **** 5678' } })
     expect(await call('GET', 'ApiAgent/withdraw')).toMatchObject({ selectbank: true })

@@ -2,7 +2,7 @@
 // log with the receipt confirmation, commission to a merchant, and the distribution orders. Loads answer GET,
 // actions POST of the same endpoint.
 import type { Ctx, Handler, Reply, Routes } from './types'
-import { intParam, refuse } from './types'
+import { idParam, intParam, refuse } from './types'
 import { checkPassword, type Member } from '../db'
 import {
   WalletRefusal,
@@ -86,9 +86,10 @@ function withdrawAct(ctx: Ctx, kind: WithdrawKind): Reply {
 }
 
 function payee(ctx: Ctx): Member | null {
-  const mid = intParam(ctx.data.mid)
+  const named = ctx.data.mid
   const tel = str(ctx.data.tel ?? ctx.data.mobile)
-  if (mid > 0) return ctx.db.members.find((m) => m.id === mid) ?? null
+  // Only a whole id names a payee by id: "2abc" or "2.9" must not pay member 2.
+  if (named !== undefined && named !== '' && named !== 0 && named !== '0') return ctx.db.members.find((m) => m.id === idParam(named)) ?? null
   if (tel) return ctx.db.members.find((m) => m.tel === tel) ?? null
   return null
 }

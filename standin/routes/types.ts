@@ -48,6 +48,12 @@ export const intParam = (value: unknown): number => {
   return Number.isFinite(n) ? n : 0
 }
 
+/** A request value that is exactly a whole id ("12", 12); 0 for anything else ("12abc", "1e1", "0x10", 1.5). */
+export const idParam = (value: unknown): number => {
+  const digits = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
+  return /^[1-9]\d{0,9}$/.test(digits) ? Number(digits) : 0
+}
+
 /** The session's member; a `mid` sent beside it must name the same member. */
 export function requireSelf(ctx: Ctx): Member {
   const member = ctx.requireMember()
