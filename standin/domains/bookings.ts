@@ -198,5 +198,7 @@ export function cancelAccepted(o: BookedOrder): { ok: true } | { ok: false; msg:
   return { ok: true }
 }
 
-onPaid(PAY_TYPE, onPayOrderPaid)
-onPaid(ADDCOST_PAY_TYPE, onPayOrderPaid)
+onPaid(PAY_TYPE, onPayOrderPaid, (db, payorder) => db.bookings.some((b) => b.payorder_id === payorder.id && b.status === 0))
+// An extra cost is paid while its booking is to go or in service: not once it is cancelled.
+onPaid(ADDCOST_PAY_TYPE, onPayOrderPaid, (db, payorder) =>
+  db.bookings.some((b) => (b.status === 1 || b.status === 2) && b.extra_costs.some((c) => c.payorder_id === payorder.id)))

@@ -3,6 +3,7 @@
 import { formatCents, percentOf, toCents } from '../../src/models/money'
 import { now } from '../db'
 import type { Booking } from './bookings'
+import { paidCosts } from './jobs'
 
 /** The cancellation settings the booked-order list reads and the cancellation follows. */
 export const CANCELLATION_SETTINGS = Object.freeze({ free_cancel_time: 60, empty_order_fee_ratio: 20, empty_order_worker_ratio: 80 })
@@ -10,7 +11,7 @@ export const CANCELLATION_SETTINGS = Object.freeze({ free_cancel_time: 60, empty
 export interface CancellationTerms {
   /** The no-show fee in cents: the settings' share of the order's price, for a cancellation inside the window. */
   fee: number
-  /** What goes back to the customer, in cents: what he paid less the fee; 0 for an unpaid booking. */
+  /** What goes back to the customer, in cents: what he paid (price and paid extra costs) less the fee; 0 for an unpaid booking. */
   refund: number
 }
 
@@ -19,7 +20,8 @@ export interface CancellationTerms {
  * `free_cancel_time` minutes before the appointment on, and after it. An unpaid booking keeps no fee.
  */
 export function cancellationTerms(b: Booking, slot: number, at = now()): CancellationTerms {
-  const paid = b.status === 1 ? toCents(b.work_price) : 0
+  // What he paid: the price and every extra cost paid on top of it.
+  const paid = b.status === 1 ? toCents(b.work_price) + paidCosts(b).total : 0
   const late = slot > 0 && slot - at <= CANCELLATION_SETTINGS.free_cancel_time * 60
   const fee = late && paid > 0 ? Math.min(paid, percentOf(toCents(b.totalprice), CANCELLATION_SETTINGS.empty_order_fee_ratio)) : 0
   return { fee, refund: paid - fee }

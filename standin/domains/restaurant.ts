@@ -504,7 +504,7 @@ onPaid('restaurant', (db, payorder) => {
   order.paytype = '在线支付'
   order.paytime = timeText(now())
   for (const table of s.tables) if (table.orderid === order.id) table.orderid = 0
-})
+}, (db, payorder) => restaurantOf(db).orders.some((o) => o.id === payorder.orderid && o.status === 0))
 
 /** Seconds left to pay an ordinary unpaid order; 0 for the rest. */
 export function secondsLeft(o: Order): number {

@@ -188,6 +188,43 @@ describe('cancelling a booking: the fee and the refund are the stand-in\'s', () 
     if (refund) expect(row.send_time).toBeGreaterThan(0)
   })
 
+  it.each([
+    ['the booking\'s pay order, the booking open', false, 'booking', 1],
+    ['the booking\'s pay order, the booking cancelled', true, 'booking', 0],
+    ['an extra cost, the booking open', false, 'cost', 1],
+    ['an extra cost, the booking cancelled', true, 'cost', 0],
+  ])('pays %s only while the order waits for it', async (_case, cancel, which, status) => {
+    vi.useFakeTimers({ toFake: ['Date'], now: minutes(24 * 60) })
+    let payorder: number
+    if (which === 'booking') {
+      await quotedRequest(db, '99.9')
+      await call('ApiYuyueWorker/acceptWorker', { order_id: 1, worker_id: 1 }, 1)
+      payorder = (await call('ApiYuyueHunheOrder/createYuyueOrder', { order_id: 1, worker_id: 1 }, 1)).data.payorder_id
+    } else {
+      await paid()
+      payorder = (await call('ApiYuyue/createAddCost', { orderid: 1, service_fee: '10', total_amount: '10' }, 1)).payorderid
+    }
+    if (cancel) expect(await call('ApiYuyue/closeOrder', { orderid: 1 }, 1)).toMatchObject({ status: 1 })
+    const before = JSON.stringify(db.bookings)
+    const reply = await call('ApiPay/dopay', { id: payorder }, 1)
+    expect(reply).toEqual(status ? { status: 1, msg: '支付成功' } : { status: 0, msg: '订单已关闭，无法支付' })
+    expect(db.payorders.find((p) => p.id === payorder)!.status).toBe(status)
+    if (!status) expect(JSON.stringify(db.bookings)).toBe(before)
+  })
+
+  it.each([
+    ['61 minutes ahead', minutes(61), '', '109.90'],
+    ['30 minutes ahead', minutes(30), '19.98', '89.92'],
+  ])('refunds the paid extra costs with the price, %s', async (_case, at, fee, refund) => {
+    vi.useFakeTimers({ toFake: ['Date'], now: minutes(24 * 60) })
+    await paid()
+    const cost = await call('ApiYuyue/createAddCost', { orderid: 1, service_fee: '10', total_amount: '10' }, 1)
+    await call('ApiPay/dopay', { id: cost.payorderid }, 1)
+    vi.setSystemTime(at)
+    expect(await call('ApiYuyue/closeOrder', { orderid: 1 }, 1)).toMatchObject({ status: 1, msg: expect.stringContaining(`已退款￥${refund}`) })
+    expect(db.bookings[0]).toMatchObject({ status: 4, cancel_fee: fee, refund_money: refund })
+  })
+
   it('answers the settings it cancels by', async () => {
     expect((await call('ApiYuyue/getCancellationSettings', {}, 1)).data).toEqual({ free_cancel_time: 60, empty_order_fee_ratio: 20, empty_order_worker_ratio: 80 })
   })

@@ -79,6 +79,19 @@ describe('stand-in restaurant', () => {
     expect(await call('ApiRestaurantShop/settleOrder', { orderid })).toMatchObject({ status: 0 })
   })
 
+  it.each([
+    ['open', false, { status: 1, msg: '支付成功' }, 1],
+    ['closed', true, { status: 0, msg: '订单已关闭，无法支付' }, 4],
+  ])('pays a take-away order only while it is open (%s)', async (_case, close, reply, orderStatus) => {
+    const away = { bid: 1, tableId: 0 }
+    await call('ApiRestaurantShop/addcart', { ...away, proid: 1, ggid: 11, num: 1 })
+    const placed = await call('ApiRestaurantShop/createOrder', { ...away, renshu: 1 })
+    expect(placed.payorderid).toEqual(expect.any(Number))
+    if (close) expect(await call('ApiRestaurantShop/closeOrder', { orderid: placed.orderid })).toMatchObject({ status: 1 })
+    expect(await call('ApiPay/dopay', { id: placed.payorderid })).toEqual(reply)
+    expect((await call('ApiRestaurantShop/orderdetail', { id: placed.orderid })).detail).toMatchObject({ status: orderStatus })
+  })
+
   it('lists the member own orders by tab and moves their statuses', async () => {
     const ids = async (st: string) => ((await call('ApiRestaurantShop/orderlist', { bid: 1, st, pagenum: 1 })).datalist as any[]).map((o) => o.id)
     expect(await ids('all')).toEqual([110, 109, 108, 107, 106, 105, 104, 103, 102, 101])
