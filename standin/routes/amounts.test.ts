@@ -55,6 +55,7 @@ const ENDPOINTS: Array<[string, number, string, Record<string, unknown>, unknown
   ['ApiMoney/rechargeToMember', 1, 'money', { mid: 2, paypwd: 'pw', feetype: '0' }, '10', () => {}],
   ['ApiMoney/withdraw', 1, 'money', { paytype: '支付宝' }, '10', () => {}],
   ['ApiAgent/withdraw', 1, 'money', { paytype: '支付宝' }, '10', () => {}],
+  ['ApiWxchannels/sharerwithdraw', 1, 'money', { paytype: '支付宝' }, '10', () => {}],
   ['ApiAgent/commissionToBusiness', 1, 'money', { bid: 1 }, '10', () => {}],
   ['ApiBonuspoolGold/withdraw', 1, 'withdraw_num', { paytype: 'money' }, '10', () => {}],
   ['ApiBonuspoolGold/buygold', 1, 'buy_num', { paytype: 'money' }, '10', () => {}],
