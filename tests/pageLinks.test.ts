@@ -1,5 +1,5 @@
 // @vitest-environment node
-// Every page path that the app's code or the stand-in's data names as a link opens a page of the page table, not
+// Every endpoint the app's code names is one the stand-in answers, and every page path that the app's code or the stand-in's data names as a link opens a page of the page table, not
 // the "页面不存在" screen. Links are found as written: absolute paths anywhere in the source, and the relative ones
 // that a tap or an open call names, resolved in the folder of the page that holds them. A path built at run time
 // is checked by its literal part only where that part is a whole path.
@@ -9,6 +9,7 @@ import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
 import { loaders } from '@/runtime/pageTable'
 import { resolveRoute, splitUrl } from '@/runtime/paths'
+import { routes } from '../standin/routes/index'
 import { CENTRE_SETTINGS, CENTRE_TOOLS, centreTarget } from '@/yuyue/yuyue/my/links'
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
@@ -163,5 +164,22 @@ describe('page links', () => {
 
   it('lists as template-only only paths that have no page', () => {
     expect([...TEMPLATE_ONLY, ...NOT_OFFERED].filter((route) => loaders.has(route))).toEqual([])
+  })
+})
+
+// Endpoints the client names that the stand-in does not answer as a route: uploads are served beside the routes,
+// the app login runs only with an OAuth service (a browser has none), and a delivery-style job's accept and reject
+// show only for orders of a kind the stand-in does not seed.
+const NOT_ROUTED = new Set(['ApiImageupload/uploadImg', 'ApiIndex/appwxlogin', 'ApiYuyueWorker/confirmOrder'])
+
+describe('endpoints', () => {
+  it('the stand-in answers every endpoint the client names', () => {
+    const named = new Set<string>()
+    for (const file of walk(path.join(root, 'src'))) {
+      for (const m of readFileSync(file, 'utf8').matchAll(/['"`](Api[A-Za-z0-9]+\/[A-Za-z0-9_]+)/g)) named.add(m[1])
+    }
+    expect(named.size).toBeGreaterThan(100)
+    expect([...named].filter((endpoint) => !(endpoint in routes) && !NOT_ROUTED.has(endpoint))).toEqual([])
+    expect([...NOT_ROUTED].filter((endpoint) => endpoint in routes)).toEqual([])
   })
 })
