@@ -151,6 +151,8 @@ describe('page links', () => {
     for (const route of ['pagesExt/pay/pay', 'yuyue/yuyue/withdraw', 'restaurant/shop/product', 'pagesC/auth/certification']) {
       expect(links.has(route), route).toBe(true)
     }
+    // the stand-in's menus, designer blocks and home buttons are read too
+    expect(links.get('yuyue/yuyue/servicepics')).toContain(path.join('standin', 'domains', 'waysIn.ts'))
   })
 
   it('opens a page for every linked path but the template-only ones', () => {
