@@ -1,6 +1,6 @@
 // @vitest-environment node
-// Every endpoint the app's code names is one the stand-in answers, and every page path that the app's code or the stand-in's data names as a link opens a page of the page table, not
-// the "页面不存在" screen. Links are found as written: absolute paths anywhere in the source, and the relative ones
+// Every endpoint the app's code names is one the stand-in answers, and every page path that the app's code or the
+// stand-in's data names as a link opens a page of the page table, not the "页面不存在" screen. Links are found as written: absolute paths anywhere in the source, and the relative ones
 // that a tap or an open call names, resolved in the folder of the page that holds them. A path built at run time
 // is checked by its literal part only where that part is a whole path.
 import { readFileSync, readdirSync, statSync, existsSync } from 'node:fs'
@@ -16,7 +16,7 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
 const ROOTS = ['pages', 'pagesA', 'pagesB', 'pagesC', 'pagesExt', 'yuyue', 'activity', 'restaurant', 'adminExt']
 
 // The storefront template's own pages, which this client only links to: they open the "页面不存在" screen with a
-// way home (the README's "What the system does not do").
+// way home (the README's "What the system does not do"). Some of them are opened by addresses built at run time.
 const TEMPLATE_ONLY = new Set([
   // shop product, tour, group-buy and flash-sale product pages, and the shared group-buy team page
   'pages/shop/product',
@@ -147,7 +147,7 @@ describe('page links', () => {
   const missing = [...links].filter(([route]) => !loaders.has(route) && !TEMPLATE_ONLY.has(route) && !NOT_OFFERED.has(route))
 
   it('finds the links it is meant to find', () => {
-    // absolute, relative in a page, relative in a page's part, and set by the stand-in
+    // absolute, relative in a page, relative in a page's part, mapped by a page's own link rule
     for (const route of ['pagesExt/pay/pay', 'yuyue/yuyue/withdraw', 'restaurant/shop/product', 'pagesC/auth/certification']) {
       expect(links.has(route), route).toBe(true)
     }
