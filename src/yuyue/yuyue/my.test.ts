@@ -55,7 +55,8 @@ describe('worker centre: figures and status dialog', () => {
     await settle(h, 500)
     expect(h.platform.lastModal()).toMatchObject({ title, content, showCancel: false, confirmText: '确认' })
     await settle(h)
-    expect(h.page().route).toBe('pages/member/index')
+    // relaunched at the member page, which gives its place to the member centre
+    expect(h.page().route).toBe('pages/my/usercenter')
     expect(h.runtime.getCurrentPages()).toHaveLength(1)
   })
 
@@ -150,6 +151,8 @@ describe('worker centre: links and scan', () => {
     ['row-order-settings', '/pagesC/settings/orderSettings'],
     ['row-withdraw', '/yuyue/yuyue/withdraw'],
     ['totalnum', '/yuyue/yuyue/jdorderlist?st=3'],
+    ['settings', '/yuyue/yuyue/sets'],
+    ['tools', '/yuyue/yuyue/tools'],
   ])('%s opens %s on top', async (name, path) => {
     const h = await open()
     await view(h).find(`[data-test="${name}"]`).trigger('click')
@@ -201,5 +204,21 @@ describe('worker centre: links and scan', () => {
     expect(view(h).find('[data-test="row-search"]').exists()).toBe(true)
     const plain = await open()
     expect(view(plain).find('[data-test="row-search"]').exists()).toBe(false)
+  })
+})
+
+describe('worker centre: its tool and settings lists', () => {
+  it.each([
+    ['/yuyue/yuyue/tools', '常用工具', ['认证信息', '服务管理', '服务添加', '市集管理', '市集添加'], 'link-market-manage', '/pagesC/service/manage?defaultType=2'],
+    ['/yuyue/yuyue/sets', '设置', ['接单设置', '排班设置', '提现设置', '认证信息'], 'link-/pagesC/settings/scheduleSettings', '/pagesC/settings/scheduleSettings'],
+  ])('%s lists its links and opens each by the centre\'s rule', async (path, title, captions, link, opened) => {
+    const h = await mountPage(path, { member: { mid: 2 }, server: {} })
+    await settle(h)
+    expect(h.page().title.value).toBe(title)
+    const rows = h.wrapper.findAll('.clinks__row')
+    expect(rows.map((r) => r.text())).toEqual(captions)
+    await h.wrapper.find(`[data-test="${link}"]`).trigger('click')
+    await settle(h)
+    expect(h.page().fullPath).toBe(opened)
   })
 })

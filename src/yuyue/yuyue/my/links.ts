@@ -11,6 +11,30 @@ const NAMED = new Map<string, string>([
   ['order-settings', '/pagesC/settings/orderSettings'],
 ])
 
+/** One entry of the centre's lists: its caption and the address its tap names. */
+export interface CentreLink {
+  title: string
+  url: string
+  icon?: string
+}
+
+/** The tool grid of the centre, in its order, and the tool list behind "常用工具". */
+export const CENTRE_TOOLS: ReadonlyArray<Required<CentreLink>> = [
+  { url: 'certification', title: '认证信息', icon: 'my1.png' },
+  { url: 'service-manage', title: '服务管理', icon: 'my2.png' },
+  { url: 'service-add', title: '服务添加', icon: 'my3.png' },
+  { url: 'market-manage', title: '市集管理', icon: 'my4.png' },
+  { url: 'market-add', title: '市集添加', icon: 'my5.png' },
+]
+
+/** The worker's settings behind the centre's settings icon. */
+export const CENTRE_SETTINGS: readonly CentreLink[] = [
+  { url: 'order-settings', title: '接单设置' },
+  { url: '/pagesC/settings/scheduleSettings', title: '排班设置' },
+  { url: 'setinfo', title: '提现设置' },
+  { url: 'certification', title: '认证信息' },
+]
+
 export function centreTarget(url: string): string {
   const named = NAMED.get(url)
   if (named) return named
