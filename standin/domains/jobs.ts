@@ -68,7 +68,7 @@ export function completeBooking(db: Db, b: Booking): Outcome {
   return { ok: true }
 }
 
-export const unpaidCost = (b: Booking): ExtraCost | null => b.extra_costs.find((c) => !c.paid) ?? null
+const unpaidCost = (b: Booking): ExtraCost | null => b.extra_costs.find((c) => !c.paid) ?? null
 
 /** The paid extra costs added up, part by part, in cents. */
 export function paidCosts(b: Booking): { total: number; service: number; material: number; other: number } {
