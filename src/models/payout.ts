@@ -1,6 +1,6 @@
 // The payout methods every withdrawal form offers, and which form offers which. A method's value is its shown
 // text: the form keeps the chosen text as `paytype` and a withdrawal request carries it as such.
-import { isObj, text } from '@/app/read'
+import { text } from '@/app/read'
 
 /** The withdrawal forms of the system. The worker's and the butler's forms offer the same methods. */
 export type WithdrawFormKind = 'money' | 'commission' | 'sharer' | 'worker'
