@@ -2,7 +2,7 @@
 // from, and what the worker changed of it.
 import { isObj, text } from '@/app/read'
 import { getApp, type Reply } from '@/app'
-import { ask } from '@/composables/useServiceTypeChoice'
+import { askServer } from '@/composables/askServer'
 import { textIdList } from '@/models/workerProfile'
 
 export interface StoredProfile {
@@ -18,7 +18,7 @@ export const emptyProfile = (): StoredProfile => ({ avatar: '', selfIntro: '', s
 /** The logged-in worker's certification info with gender and skills; null when the transport failed. */
 export function askCertificationInfo(): Promise<Reply | null> {
   const mid = Number(getApp().globalData.mid) || 0
-  return ask('GET', 'ApiYuyueWorker/getCertificationInfo', { mid, include_gender: 1, include_skills: 1 })
+  return askServer('GET', 'ApiYuyueWorker/getCertificationInfo', { mid, include_gender: 1, include_skills: 1 })
 }
 
 /**
