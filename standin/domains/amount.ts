@@ -1,4 +1,5 @@
-// Money as a request carries it, read one way by every endpoint that takes an amount, and the two roundings
+// Money as a request carries it, read one way by every endpoint that takes an amount; money as the stand-in keeps
+// it (text of yuan, read and written here); and the two roundings
 // money moves with: a fee rounds up to the cent, a credited amount down, so no sequence of small steps pays out
 // more than one large step would.
 
