@@ -91,7 +91,7 @@ export function parseBody(body: Buffer, contentType: string): Record<string, unk
 }
 
 /** Fields the client's request layer adds beside a request's data; each a plain value when present. */
-export const ENVELOPE_FIELDS = ['session_id', 'needinit', 'aid', 'platform', 'pid'] as const
+const ENVELOPE_FIELDS = ['session_id', 'needinit', 'aid', 'platform', 'pid'] as const
 
 export interface Envelope {
   /** The init data is asked for (in the address or beside the data). */

@@ -267,7 +267,7 @@ export function qrMatrix(text: string, forcedMask?: number): boolean[][] | null 
 }
 
 /** The QR code of `text` as an SVG picture with a four-module quiet zone; null when the text is too long. */
-export function qrSvg(text: string, moduleSize = 8): string | null {
+function qrSvg(text: string, moduleSize = 8): string | null {
   const m = qrMatrix(text)
   if (!m) return null
   const quiet = 4

@@ -2,8 +2,6 @@
 
 import { haversineKm } from './haversine'
 
-export { haversineKm } from './haversine'
-
 /** A coordinate as a number; null when missing, empty, 0 or not a number (0 marks "no position" in replies). */
 export function coordinate(value: unknown): number | null {
   if (value === null || value === undefined || value === '' || typeof value === 'boolean') return null

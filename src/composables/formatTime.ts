@@ -3,8 +3,6 @@
 
 import { formatDate } from './formatDate'
 
-export { formatDate, pad2 } from './formatDate'
-
 function show(date: Date): string {
   if (Number.isNaN(date.getTime())) return ''
   const y = date.getFullYear()

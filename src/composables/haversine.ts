@@ -1,6 +1,6 @@
 // The great-circle distance (the home page's distances; distance.ts has the rest).
 
-export const EARTH_RADIUS_KM = 6371
+const EARTH_RADIUS_KM = 6371
 
 /** Great-circle distance in km (haversine), on a sphere of radius 6371 km unless another is given. */
 export function haversineKm(lat1: number, lng1: number, lat2: number, lng2: number, radiusKm = EARTH_RADIUS_KM): number {

@@ -3,13 +3,8 @@
 import { text } from '@/app/read'
 import { computed, ref } from 'vue'
 import { getApp, type Reply } from '@/app'
-import { sendRequest } from '@/template/page'
+import { askServer } from './askServer'
 import { lookupList, MAX_SERVICE_TYPES, providerOk, sameId, type ServiceType, type SkillTag } from '@/models/workerProfile'
-
-/** A request as a promise: the reply, or null when the transfer failed (the failure is shown already). */
-export function ask(method: 'GET' | 'POST', endpoint: string, data: Record<string, unknown>): Promise<Reply | null> {
-  return new Promise((resolve) => sendRequest(method, endpoint, data, resolve, () => resolve(null)))
-}
 
 export interface ServiceTypeChoiceOptions {
   /** Step 2 drops every chosen tag when the types change; the editor keeps those still offered. */
@@ -33,7 +28,7 @@ export function useServiceTypeChoice(options: ServiceTypeChoiceOptions) {
 
   /** Both groups, from `needAudit` and `noAudit`; a refusal leaves them as they were. */
   async function loadServiceTypes(): Promise<Reply | null> {
-    const res = await ask('POST', 'ApiServiceProviders/getAuditServiceTypes', {})
+    const res = await askServer('POST', 'ApiServiceProviders/getAuditServiceTypes', {})
     if (res && providerOk(res)) {
       const data = res.data && typeof res.data === 'object' ? res.data : {}
       needAuditServices.value = lookupList(data.needAudit)
@@ -45,7 +40,7 @@ export function useServiceTypeChoice(options: ServiceTypeChoiceOptions) {
   /** Every tag; a refusal leaves the list as it was. */
   async function loadAllTags(): Promise<Reply | null> {
     tagLoad++
-    const res = await ask('POST', 'ApiServiceProviders/getSkillTags', {})
+    const res = await askServer('POST', 'ApiServiceProviders/getSkillTags', {})
     if (res && providerOk(res)) skillTags.value = lookupList(res.data?.all)
     return res
   }
@@ -55,7 +50,7 @@ export function useServiceTypeChoice(options: ServiceTypeChoiceOptions) {
     const mine = ++tagLoad
     const types = selectedServiceTypes.value
     const data = types.length ? { service_type_ids: types.join(',') } : {}
-    const res = await ask('POST', 'ApiServiceProviders/getSkillTags', data)
+    const res = await askServer('POST', 'ApiServiceProviders/getSkillTags', data)
     if (mine !== tagLoad || !res) return
     if (!providerOk(res)) {
       if (options.tagFailureToast) toast(text(res.msg) || '获取技能标签失败')

@@ -2,7 +2,6 @@
 import { obj, text } from '@/app/read'
 import { DEFAULT_PICTURE } from './masterDetail'
 
-type Raw = Record<string, unknown>
 const has = (value: unknown) => value !== undefined && value !== null && value !== ''
 
 export interface FavoriteWorkerCard {

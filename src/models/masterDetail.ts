@@ -59,8 +59,6 @@ export interface RatingRow {
   images: string[]
 }
 
-type Raw = Record<string, unknown>
-
 /** A score as a number; 0, missing or unreadable counts as 5. */
 export function ratingOf(value: unknown): number {
   const n = Number.parseFloat(text(value))

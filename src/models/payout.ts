@@ -1,6 +1,6 @@
 // The payout methods every withdrawal form offers, and which form offers which. A method's value is its shown
 // text: the form keeps the chosen text as `paytype` and a withdrawal request carries it as such.
-import { isObj, text } from '@/app/read'
+import { text, trimmed } from '@/app/read'
 
 /** The withdrawal forms of the system. The worker's and the butler's forms offer the same methods. */
 export type WithdrawFormKind = 'money' | 'commission' | 'sharer' | 'worker'
@@ -71,9 +71,6 @@ const OFFERS_CUSTOM: Readonly<Record<WithdrawFormKind, boolean>> = { money: true
 
 /** Forms that draw account links: the worker and the butler keep their accounts on their own pages. */
 const SHOWS_LINKS: Readonly<Record<WithdrawFormKind, boolean>> = { money: true, commission: true, sharer: true, worker: false }
-
-/** Names and switches of the settings are read trimmed. */
-const trimmed = (value: unknown) => text(value).trim()
 
 /** The tenant's own method's name, when it is switched on and named. */
 export function customMethodName(sysset: Settings): string {

@@ -7,7 +7,7 @@ export interface TransferFeeSettings {
 }
 
 /** The fee on a transfer of `cents`: the fee percentage of it, rounded up to the cent as the server does. */
-export function transferFeeCents(cents: number, settings: TransferFeeSettings): number {
+function transferFeeCents(cents: number, settings: TransferFeeSettings): number {
   return feePercentOf(cents, settings.money_transfer_fee)
 }
 

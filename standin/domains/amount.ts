@@ -1,4 +1,5 @@
-// Money as a request carries it, read one way by every endpoint that takes an amount, and the two roundings
+// Money as a request carries it, read one way by every endpoint that takes an amount; money as the stand-in keeps
+// it (text of yuan, read and written here); and the two roundings
 // money moves with: a fee rounds up to the cent, a credited amount down, so no sequence of small steps pays out
 // more than one large step would.
 
@@ -21,6 +22,21 @@ export function readAmount(value: unknown, opts: { zero?: boolean } = {}): numbe
   if (c > AMOUNT_CEILING || (c === 0 && !opts.zero)) return null
   return c
 }
+
+/**
+ * Cents of an amount the stand-in keeps as text (a balance, a price, a fee it wrote itself): signed, at most two
+ * decimals; null for anything else. Amounts from a request go through `readAmount`.
+ */
+export function cents(value: unknown): number | null {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
+  const m = /^(-?)(\d+)(?:\.(\d{1,2}))?$/.exec(text)
+  if (!m) return null
+  const c = Number(m[2]) * 100 + Number((m[3] ?? '').padEnd(2, '0'))
+  return m[1] === '-' ? -c : c
+}
+
+/** Whole cents as the text of yuan with two decimals. */
+export const yuan = (c: number): string => (c < 0 ? '-' : '') + (Math.abs(c) / 100).toFixed(2)
 
 // Products of cents and rates carry float noise (0.29 * 100 = 28.999999999999996); it is dropped before rounding.
 const NOISE = 1e-7

@@ -2,7 +2,8 @@
 // waiting and decided, the wallets), the butler centre's record, the audit list and the worker cards.
 import { now, type Butler, type Db, type Worker } from '../db'
 import type { EditRequestRow } from './certification'
-import { book, newWallet, walletOf, yuan } from './money'
+import { book, newWallet, walletOf } from './money'
+import { yuan } from './amount'
 
 const DAY = 86400
 

@@ -3,7 +3,7 @@
 import type { Db, Worker } from '../db'
 import { tagNames } from './certification'
 import type { ProductRecord } from './products'
-import { haversineKm } from '../../src/composables/distance'
+import { haversineKm } from '../../src/composables/haversine'
 
 export interface ListedWorker {
   id: number

@@ -4,7 +4,7 @@ import { now, type Db, type PayOrder } from '../db'
 import type { ServiceRequest } from '../routes/ApiYuyueHunheOrder'
 import { requestById, type WorkerOrderRecord } from './workerOrders'
 import { ADDCOST_PAY_TYPE, nextId, type Booking, type Complaint, type ExtraCost } from './bookings'
-import { readAmount } from './amount'
+import { cents, readAmount, yuan } from './amount'
 
 export type Outcome = { ok: true } | { ok: false; msg: string }
 
@@ -68,18 +68,7 @@ export function completeBooking(db: Db, b: Booking): Outcome {
   return { ok: true }
 }
 
-/** Cents of a money text with at most two decimals; null for anything else. */
-export function cents(value: unknown): number | null {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
-  if (!/^-?\d+(\.\d{1,2})?$/.test(text)) return null
-  const [whole, frac = ''] = text.replace('-', '').split('.')
-  const c = Number(whole) * 100 + Number(frac.padEnd(2, '0'))
-  return text.startsWith('-') ? -c : c
-}
-
-export const yuan = (c: number) => (c < 0 ? '-' : '') + Math.floor(Math.abs(c) / 100) + '.' + String(Math.abs(c) % 100).padStart(2, '0')
-
-export const unpaidCost = (b: Booking): ExtraCost | null => b.extra_costs.find((c) => !c.paid) ?? null
+const unpaidCost = (b: Booking): ExtraCost | null => b.extra_costs.find((c) => !c.paid) ?? null
 
 /** The paid extra costs added up, part by part, in cents. */
 export function paidCosts(b: Booking): { total: number; service: number; material: number; other: number } {

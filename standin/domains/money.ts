@@ -2,7 +2,7 @@
 // requests and the SMS codes that guard account changes.
 import { nextId, now, type Db } from '../db'
 import { payoutAccountOf } from './storefront'
-import { feeOf, readAmount } from './amount'
+import { feeOf, readAmount, yuan } from './amount'
 
 export type Role = 'worker' | 'butler'
 
@@ -97,8 +97,6 @@ export function walletOf(db: Db, mid: number, role: Role): Wallet {
   }
   return wallet
 }
-
-export const yuan = (cents: number): string => (cents < 0 ? '-' : '') + (Math.abs(cents) / 100).toFixed(2)
 
 /** A change of the balance with its log line. */
 export function book(db: Db, wallet: Wallet, cents: number, remark: string, at = now()): MoneyLogRow {

@@ -9,7 +9,7 @@ export interface Place {
   longitude: number
 }
 
-export const PLACES: readonly Place[] = [
+const PLACES: readonly Place[] = [
   { title: '阳光花园', address: '湖南省长沙市岳麓区麓谷大道88号', latitude: 28.2356, longitude: 112.8891 },
   { title: '阳光花园北门', address: '湖南省长沙市岳麓区麓谷大道86号', latitude: 28.2368, longitude: 112.8893 },
   { title: '麓谷企业广场', address: '湖南省长沙市岳麓区麓谷大道627号', latitude: 28.229, longitude: 112.883 },
@@ -27,9 +27,9 @@ export const PLACES: readonly Place[] = [
 ]
 
 /** A point's address comes from a place at most this far away; further off the point has none. */
-export const ADDRESS_KM = 3
+const ADDRESS_KM = 3
 /** Places listed as near a point. */
-export const NEARBY_KM = 2
+const NEARBY_KM = 2
 const MAX_ROWS = 10
 
 export interface PlaceAt extends Place {

@@ -2,8 +2,8 @@
 // the wallets they are exchanged into or bought from: the member's one balance and commission of the wallet pages.
 import { now, type Db, type Member } from '../db'
 import { toCents } from '../../src/models/money'
-import { creditOf, feeOf, roundUp } from './amount'
-import { balanceOf, changeBalance, changeCommission, commissionOf, yuan } from './wallet'
+import { creditOf, feeOf, roundUp, yuan } from './amount'
+import { balanceOf, changeBalance, changeCommission, commissionOf } from './wallet'
 
 export interface SeckillPeriod {
   seckill_date_m: string

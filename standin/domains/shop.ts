@@ -129,12 +129,12 @@ const goodsCents = (lines: Line[]) => lines.reduce((s, l) => s + cents(l.product
 const reaches = (goods: number, minprice: string | undefined) => !minprice || goods >= cents(minprice)
 
 /** The buyer's coupons a part may use: own, unused, of its merchant, with the goods reaching the threshold. */
-export function offeredCoupons(state: ShopState, mid: number, bid: number, goods: number): ShopCoupon[] {
+function offeredCoupons(state: ShopState, mid: number, bid: number, goods: number): ShopCoupon[] {
   return state.coupons.filter((c) => c.mid === mid && c.bid === bid && !c.used && reaches(goods, c.minprice))
 }
 
 /** The promotions a part may take, with the reduction each comes to for its lines. */
-export function offeredPromotions(state: ShopState, bid: number, lines: Line[]): Array<ShopPromotion & { cuxiaomoney?: string }> {
+function offeredPromotions(state: ShopState, bid: number, lines: Line[]): Array<ShopPromotion & { cuxiaomoney?: string }> {
   const goods = goodsCents(lines)
   const units = lines.reduce((s, l) => s + l.num, 0)
   const cheapest = Math.min(...lines.map((l) => cents(l.product.guige.sell_price)))

@@ -5,9 +5,9 @@ import { randomInt } from 'node:crypto'
 import { now, type Db } from '../db'
 
 /** How long a sent code stays valid, in seconds. */
-export const CODE_SECONDS = 600
+const CODE_SECONDS = 600
 /** Wrong tries that void a code. */
-export const CODE_TRIES = 5
+const CODE_TRIES = 5
 /** The answer to a code that is void: never sent, spent, out of time or tried too often. */
 export const CODE_VOID = '验证码已失效，请重新获取'
 

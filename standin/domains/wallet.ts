@@ -3,21 +3,8 @@
 // once, the commission log, the merchants commission can move to, and the distribution orders of the earners.
 import { nextId, now, type Db, type Member, type PayOrder } from '../db'
 import { onPaid } from './payorders'
-import { feeOf } from './amount'
+import { cents, feeOf, yuan } from './amount'
 import { payeeBearsFee } from '../../src/models/transfer'
-
-// ---- money in whole cents ----
-
-/** An amount as whole cents; null when it is no plain amount of at most two decimals. */
-export function cents(value: unknown): number | null {
-  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : ''
-  const m = /^(-?)(\d+)(?:\.(\d{1,2}))?$/.exec(text)
-  if (!m) return null
-  const c = Number(m[2]) * 100 + Number((m[3] ?? '').padEnd(2, '0'))
-  return m[1] === '-' ? -c : c
-}
-
-export const yuan = (c: number): string => (c < 0 ? '-' : '') + (Math.abs(c) / 100).toFixed(2)
 
 // ---- records ----
 

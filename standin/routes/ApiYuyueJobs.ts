@@ -9,7 +9,6 @@ import {
   advanceJob,
   bookingById,
   cancelBooking,
-  cents,
   completeBooking,
   extraCostRow,
   fileComplaint,
@@ -18,8 +17,8 @@ import {
   paidCosts,
   reviewJob,
   slotSeconds,
-  yuan,
 } from '../domains/jobs'
+import { cents, yuan } from '../domains/amount'
 import { hasJobPhotos, jobPhotos } from '../domains/jobTools'
 import { codeContent, codePicture } from '../domains/waysIn'
 import { CANCELLATION_SETTINGS, cancellationMessage, cancellationTerms, settleCancellation } from '../domains/cancellation'

@@ -2,7 +2,8 @@
 // payout accounts) and his bill.
 import { decideEditRequest } from '../domains/certification'
 import { approvedWorkersOf, auditEntry, butlerEditRequests, butlerOf, managerRecord, workerCard } from '../domains/butler'
-import { ACCOUNT_CODE, publicAccounts, requestWithdrawal, saveAccounts, walletOf, yuan } from '../domains/money'
+import { ACCOUNT_CODE, publicAccounts, requestWithdrawal, saveAccounts, walletOf } from '../domains/money'
+import { yuan } from '../domains/amount'
 import { codeKey, codeRefusal, useCode } from '../domains/smsCodes'
 import type { Ctx, Routes } from './types'
 import { intParam, refuse, requireSelf } from './types'

@@ -6,17 +6,15 @@ import { idParam, intParam, refuse } from './types'
 import { checkPassword, type Member } from '../db'
 import {
   WalletRefusal,
-  cents,
   commissionOf,
   commissionToMerchant,
   confirmReceipt,
   createRecharge,
   requestWithdrawal,
   transferMoney,
-  yuan,
   type WithdrawKind,
 } from '../domains/wallet'
-import { readAmount } from '../domains/amount'
+import { cents, readAmount, yuan } from '../domains/amount'
 import { workspaceReceipt } from './WorkerMoney'
 import { countFailure, endFailures, lockedOut } from '../passwordTries'
 import { DEFAULT_LIMITS } from '../settings'

@@ -1,6 +1,6 @@
 // The booking calendar's rules: real days, the month grid starting on Sunday, ranges picked by two taps, and
 // the stored booking period in its three forms. Dates are YYYY-MM-DD texts, which order as the days do.
-import { pad2 } from '@/composables/formatTime'
+import { pad2 } from '@/composables/formatDate'
 
 export interface DateRange {
   start: string

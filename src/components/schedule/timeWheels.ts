@@ -1,5 +1,5 @@
 // The time wheels: an hour wheel ("00:00" .. "23:00") and a minute wheel ("00", "30") for the start and the end.
-import { pad2 } from '@/composables/formatTime'
+import { pad2 } from '@/composables/formatDate'
 
 export const HOURS: readonly string[] = Array.from({ length: 24 }, (_, h) => pad2(h) + ':00')
 export const MINUTES: readonly string[] = ['00', '30']

@@ -6,7 +6,7 @@ import { isObj, obj, text } from '@/app/read'
 import { sendRequest } from '@/template/page'
 import { REFUSED_ON_ZERO } from '@/composables/useGuardedSubmit'
 import { readAmount, toCents } from '@/models/money'
-import { defaultMethod, positive, refused, workerMethods, type WithdrawSettings } from '@/models/payout'
+import { defaultMethod, positive, refused, workerMethods } from '@/models/payout'
 import { useMoneyFormState } from './useMoneyFormState'
 import type { WithdrawTwin } from './twins'
 

@@ -2,9 +2,9 @@
 import { isObj, text } from '@/app/read'
 import { productTypeOf, type PreSelectedMaster, type PreSelectedService } from '@/models/serviceOrder'
 import type { MasterInfo, ProductInfo } from './prefill'
-import { cutChars, MAX_PHOTOS, MAX_REMARKS, type CategoryRecord, type FormBackup, type PublishState } from './submission'
+import { cutChars, MAX_PHOTOS, MAX_REMARKS, type CategoryRecord, type PublishState } from './submission'
 
-/** The values a backup gives back, each as its field holds it on the page. */
+/** The page fields that the form backup keeps across the address detour, each as its field holds it on the page. */
 export interface RestoredFields {
   isUrgent: boolean
   budget: string
@@ -23,7 +23,7 @@ export interface RestoredFields {
 }
 
 /** The backup of the page's state, with the chosen time slot and day that the state itself does not hold. */
-export function backupOf(s: PublishState, selectedTime: string, selectedDayIndex: number): FormBackup {
+export function backupOf(s: PublishState, selectedTime: string, selectedDayIndex: number): RestoredFields {
   const f = s.formData
   return {
     isUrgent: f.isUrgent,

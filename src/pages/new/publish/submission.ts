@@ -141,26 +141,6 @@ export function addressPickerUrl(s: Pick<PublishState, 'productType' | 'productI
   return buildPageUrl('/pagesB/address/address', options)
 }
 
-/** The page fields that the form backup keeps across the address detour. */
-export const BACKUP_FIELDS = [
-  'isUrgent',
-  'budget',
-  'remarks',
-  'photos',
-  'selectedDateTime',
-  'selectedTime',
-  'selectedDayIndex',
-  'selectedService',
-  'selectedServiceData',
-  'productType',
-  'productInfo',
-  'preSelectedService',
-  'preSelectedMaster',
-  'masterInfo',
-] as const
-export type BackupField = (typeof BACKUP_FIELDS)[number]
-export type FormBackup = Partial<Record<BackupField, unknown>>
-
 export const STORAGE = {
   pageParams: 'publish_page_params',
   formBackup: 'publish_form_backup',

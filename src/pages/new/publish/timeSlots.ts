@@ -1,5 +1,5 @@
 // The service-time grid: seven days from today, each offering half-hour slots.
-import { formatDate, pad2 } from '@/composables/formatTime'
+import { formatDate, pad2 } from '@/composables/formatDate'
 
 export const WEEKDAY_NAMES = ['周日', '周一', '周二', '周三', '周四', '周五', '周六'] as const
 

@@ -1,5 +1,4 @@
 // The glasses lines of a checkout: the buyer's prescriptions to pick one from, and the custom glasses record.
-import { getApp } from '@/app'
 import { list } from '@/app/read'
 import { sendRequest } from '@/template/page'
 import type { BuyGroup, Loose } from '@/models/checkout'

@@ -4,7 +4,7 @@ import { pstypeOf, type BuyGroup, type Loose } from '@/models/checkout'
 import { isSet, text } from '@/app/read'
 
 /** Stores shown before "查看全部". */
-export const STORES_SHOWN = 5
+const STORES_SHOWN = 5
 
 type Distance = (lat1: number, lng1: number, lat2: unknown, lng2: unknown) => number
 

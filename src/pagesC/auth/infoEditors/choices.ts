@@ -1,10 +1,10 @@
-// The choices of the service information editor: tiles of ids and names, and the limits.
+// The choices of the service information editor: tiles of ids and names, and the limit of skill tags (the limit of
+// service types is the application's, MAX_SERVICE_TYPES).
 export interface Choice {
   id: string
   name: string
 }
 
-export const MAX_TYPES = 5
 export const MAX_TAGS = 10
 
 /** A tap on a tile: a chosen one leaves, another joins at the end while fewer than `max` are chosen (else null). */

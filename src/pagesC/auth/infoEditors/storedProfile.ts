@@ -1,7 +1,8 @@
-// What the two information editors start from: the worker's stored profile, and what the worker changed of it.
+// The worker's stored profile as the certification pages ask for it; what the two information editors start
+// from, and what the worker changed of it.
 import { isObj, text } from '@/app/read'
-import { getApp } from '@/app'
-import { ask } from '@/composables/useServiceTypeChoice'
+import { getApp, type Reply } from '@/app'
+import { askServer } from '@/composables/askServer'
 import { textIdList } from '@/models/workerProfile'
 
 export interface StoredProfile {
@@ -14,14 +15,19 @@ export interface StoredProfile {
 
 export const emptyProfile = (): StoredProfile => ({ avatar: '', selfIntro: '', serviceContent: '', serviceTypes: [], skillTags: [] })
 
+/** The logged-in worker's certification info with gender and skills; null when the transport failed. */
+export function askCertificationInfo(): Promise<Reply | null> {
+  const mid = Number(getApp().globalData.mid) || 0
+  return askServer('GET', 'ApiYuyueWorker/getCertificationInfo', { mid, include_gender: 1, include_skills: 1 })
+}
+
 /**
  * The stored profile, in the editors' field names; an empty one for a member without a profile or when the load
  * fails (a refusal says so), so that nothing but what the worker types ever replaces the stored values.
  */
 export async function loadStoredProfile(): Promise<StoredProfile> {
   const app = getApp()
-  const mid = Number(app.globalData.mid) || 0
-  const res = await ask('GET', 'ApiYuyueWorker/getCertificationInfo', { mid, include_gender: 1, include_skills: 1 })
+  const res = await askCertificationInfo()
   if (res && Number(res.status) !== 1) app.platform.toast({ title: text(res.msg) || '获取认证信息失败', icon: 'none', duration: 2000 })
   const info = res && Number(res.status) === 1 && isObj(res.data) && isObj(res.data.worker_info) ? res.data.worker_info : null
   if (!info) return emptyProfile()

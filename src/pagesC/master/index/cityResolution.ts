@@ -3,7 +3,7 @@
 import { num } from '@/app/read'
 import type { Platform } from '@/platform'
 import type { Reply } from '@/app'
-import { haversineKm } from '@/composables/distance'
+import { haversineKm } from '@/composables/haversine'
 
 export const DEFAULT_CITY = '长沙'
 

@@ -1,7 +1,7 @@
 // The job page's rules: valid places and the map to show, time texts, the service type, the head, the bottom
 // bar of both kinds of order and the grab countdown.
 import { trimmed } from '@/app/read'
-import { formatDate, pad2 } from '@/composables/formatTime'
+import { formatDate, pad2 } from '@/composables/formatDate'
 import { flagSet, statusNumber, type WorkerOrder } from '@/models/workerOrder'
 
 type Rec = Record<string, any>
