@@ -1,7 +1,7 @@
 // One tap, one action: quick repeated taps (90-400 ms apart) land where the person meant, never on the page or
 // dialog that the first tap opened.
 import type { Locator, Page } from '@playwright/test'
-import { test, expect, login, openApp } from './fixtures'
+import { test, expect, login, openApp, api, apiLogin, DEMO } from './fixtures'
 
 const visible = '.rt-page:visible'
 const GAPS = [90, 250, 400]
@@ -87,4 +87,27 @@ test('a double tap on "添加地址" opens one form: one back returns to the lis
   await page.waitForTimeout(700)
   await page.locator(visible).getByRole('button', { name: '返回' }).click()
   await expect(page.locator(visible)).toHaveAttribute('data-route', 'pagesB/address/address')
+})
+
+test('a double tap on "抢单并报价" opens the quote box, which stays for the amount', async ({ page, standin }) => {
+  const customer = await apiLogin(standin, DEMO.customer.tel)
+  await api(standin, 'ApiYuyueHunheOrder/submitOrder', customer, {
+    mid: 1, product_type: 3, address: 1, budget: '200', selectedTime: '2026-05-02 10:00', selectedService: '日常保洁', category_id: 1,
+  })
+  await login(page, DEMO.worker.tel)
+  const hall = page.locator('.rt-page[data-route="yuyue/yuyue/dating"]')
+  const quote = page.locator('.quote-dialog')
+  // The hall's welcome, shown on the first visit only.
+  await coldOpen(page, '/yuyue/yuyue/dating')
+  await hall.getByRole('dialog', { name: '欢迎来到抢单大厅！' }).getByRole('button', { name: '稍后添加' }).click()
+  for (const gap of GAPS) {
+    await coldOpen(page, '/yuyue/yuyue/dating')
+    await expect(hall.getByRole('button', { name: '抢单并报价' }).first()).toBeVisible()
+    await page.waitForTimeout(700)
+    await tapRepeatedly(page, hall.getByRole('button', { name: '抢单并报价' }).first(), 2, gap)
+    await page.waitForTimeout(700)
+    await expect(quote.getByRole('dialog')).toBeVisible()
+    await quote.getByRole('button', { name: '取消' }).click()
+    await expect(quote).toHaveCount(0)
+  }
 })

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mountPage, type Harness } from '../../../../../tests/support/mountPage'
 import { networkFailure, type RecordedRequest } from '../../../../../tests/support/scriptedServer'
 
@@ -70,6 +70,19 @@ describe('template booking lists', () => {
     await h.flush()
     expect(h.page().route).toBe('yuyue/yuyue/jdorderlist')
     expect(h.server.requests.filter((r) => r.endpoint === 'ApiStorefront/jobs')).toHaveLength(2)
+  })
+
+  it('a worker\'s job list keeps the worker bar: "订单" marked, the hall one tap away', async () => {
+    const h = await mountPage('/yuyue/yuyue/jdorderlist', {
+      member: { mid: 2 },
+      server: { 'ApiStorefront/jobs': { status: 1, data: { list: [booking(4)], total: 1 } } },
+    })
+    expect(view(h).findAll('.worker-bar')).toHaveLength(1)
+    expect(view(h).find('.worker-bar__item.is-current').text()).toBe('订单')
+    await view(h).findAll('.worker-bar__item').find((i) => i.text() === '抢单大厅')!.trigger('click')
+    await h.flush()
+    await vi.waitFor(() => expect(h.page().route).toBe('yuyue/yuyue/dating'))
+    expect(h.runtime.stack).toHaveLength(1)
   })
 
   it('a booked order\'s detail names its stage, leads the customer to his booked list and reads again on each show', async () => {
